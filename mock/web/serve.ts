@@ -1,0 +1,58 @@
+import { createServer, type Server } from 'node:http'
+import { readFile } from 'node:fs/promises'
+import { extname, join, normalize } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import type { Plugin } from 'vite'
+
+/** Where the stand-in service pages live; the app's web origin setting points here in dev and tests. */
+export const STAND_IN_WEB_PORT = 5174
+
+const root = fileURLToPath(new URL('./pages', import.meta.url))
+const types: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.png': 'image/png',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+}
+
+/** Maps a service path to a file of ours: "/user/userAgreement" -> user/userAgreement.html. */
+function fileFor(pathname: string): string | null {
+  const clean = normalize(decodeURIComponent(pathname)).replace(/^([/\\])+/, '')
+  if (clean.startsWith('..')) return null
+  if (clean.startsWith('jurisbay/images/')) return join(root, 'placeholder.png')
+  const file = join(root, clean)
+  return extname(file) ? file : `${file}.html`
+}
+
+export function startServiceWebPages(port = STAND_IN_WEB_PORT): Server {
+  const server = createServer(async (req, res) => {
+    const url = new URL(req.url ?? '/', 'http://localhost')
+    const file = fileFor(url.pathname)
+    try {
+      if (!file) throw new Error('outside')
+      const body = await readFile(file)
+      res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' })
+      res.end(body)
+    } catch {
+      res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' })
+      res.end('页面不存在')
+    }
+  })
+  server.listen(port, '127.0.0.1')
+  return server
+}
+
+/** Serves the stand-in service pages on their own origin for as long as the dev server runs. */
+export function serviceWebPages(): Plugin {
+  let server: Server | null = null
+  return {
+    name: 'stand-in-service-pages',
+    apply: 'serve',
+    configureServer(dev) {
+      if (process.env.VITEST) return
+      server = startServiceWebPages()
+      server.on('error', (e) => dev.config.logger.warn(`stand-in service pages: ${String(e)}`))
+      dev.httpServer?.on('close', () => server?.close())
+    },
+  }
+}

@@ -1,0 +1,72 @@
+import { clock, type TimerId } from './clock'
+
+/** A timer owned by a controller: cancelled when the controller closes. */
+export interface OwnedTimer {
+  cancel(): void
+  readonly active: boolean
+}
+
+/**
+ * Base of every screen controller. Observable fields are Vue refs declared on the subclass;
+ * `onInit` runs on first lookup, `onClose` when the owning page leaves the stack.
+ */
+export abstract class Controller {
+  private readonly timers = new Set<OwnedTimer>()
+  private _closed = false
+
+  get closed(): boolean {
+    return this._closed
+  }
+
+  onInit(): void {}
+  onClose(): void {}
+
+  /** Runs fn once after ms, unless the controller closes first. */
+  protected later(ms: number, fn: () => void): OwnedTimer {
+    return this.own((done) => {
+      const id = clock.setTimeout(() => {
+        done()
+        fn()
+      }, ms)
+      return () => clock.clearTimeout(id)
+    })
+  }
+
+  /** Runs fn every ms until cancelled or the controller closes. */
+  protected every(ms: number, fn: () => void): OwnedTimer {
+    return this.own(() => {
+      const id: TimerId = clock.setInterval(fn, ms)
+      return () => clock.clearInterval(id)
+    })
+  }
+
+  private own(start: (done: () => void) => () => void): OwnedTimer {
+    let active = !this._closed
+    const timer: OwnedTimer = {
+      cancel: () => {
+        if (!active) return
+        active = false
+        stop()
+        this.timers.delete(timer)
+      },
+      get active() {
+        return active
+      },
+    }
+    if (!active) return timer
+    const stop = start(() => {
+      active = false
+      this.timers.delete(timer)
+    })
+    this.timers.add(timer)
+    return timer
+  }
+
+  /** Called by the owning scope; runs once. */
+  close(): void {
+    if (this._closed) return
+    this._closed = true
+    for (const timer of [...this.timers]) timer.cancel()
+    this.onClose()
+  }
+}

@@ -1,0 +1,25 @@
+export { clock, delay, useClock, type Clock, type TimerId } from './clock'
+export { Controller, type OwnedTimer } from './controller'
+export { Scope, type Binding, type ControllerType } from './scope'
+export {
+  Navigator,
+  installNavigator,
+  nav,
+  type Entry,
+  type EntryKind,
+  type Opened,
+  type OpenOptions,
+  type RouteDef,
+} from './navigator'
+export {
+  useNavigator,
+  useEntry,
+  useArgument,
+  useController,
+  useVisible,
+  provideVisibility,
+  onBecameVisible,
+} from './context'
+export { installBrowserBack, installDeviceBack } from './systemBack'
+export { w, h, sp, r, DESIGN_WIDTH, DESIGN_HEIGHT } from './units'
+export { default as NavigatorHost } from './NavigatorHost.vue'

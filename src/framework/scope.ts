@@ -1,0 +1,46 @@
+import type { Controller } from './controller'
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type ControllerType<T extends Controller = Controller> = abstract new (...args: any[]) => T
+
+/**
+ * The controllers registered for one page entry. A factory runs on the first lookup of its type;
+ * every instance made here closes, newest first, when the scope closes.
+ */
+export class Scope {
+  private readonly factories = new Map<ControllerType, () => Controller>()
+  private readonly instances = new Map<ControllerType, Controller>()
+  private closed = false
+
+  lazyPut<T extends Controller>(type: ControllerType<T>, factory: () => T): void {
+    if (!this.factories.has(type)) this.factories.set(type, factory)
+  }
+
+  has(type: ControllerType): boolean {
+    return this.factories.has(type) || this.instances.has(type)
+  }
+
+  /** The instance of type, made now when this is its first lookup; undefined when not registered. */
+  get<T extends Controller>(type: ControllerType<T>): T | undefined {
+    const made = this.instances.get(type)
+    if (made) return made as T
+    const factory = this.factories.get(type)
+    if (!factory || this.closed) return undefined
+    const instance = factory()
+    this.instances.set(type, instance)
+    instance.onInit()
+    return instance as T
+  }
+
+  close(): void {
+    if (this.closed) return
+    this.closed = true
+    for (const instance of [...this.instances.values()].reverse()) instance.close()
+    this.instances.clear()
+  }
+}
+
+/** A route's binding: registers the page's controllers lazily in its scope. */
+export interface Binding {
+  dependencies(scope: Scope): void
+}

@@ -1,0 +1,7 @@
+// Shared set-up of the unit and component tests.
+import { afterEach } from 'vitest'
+import { useClock } from '@/framework'
+
+afterEach(() => {
+  useClock(null)
+})

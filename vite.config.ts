@@ -1,0 +1,45 @@
+import { fileURLToPath, URL } from 'node:url'
+import { defineConfig, type Plugin } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import pxToViewport from 'postcss-px-to-viewport-8-plugin'
+import { rmSync } from 'node:fs'
+import { serviceWebPages } from './mock/web/serve'
+
+/** The stand-in's service worker is for dev and test runs only: drop it from a release build. */
+function dropStandInWorker(): Plugin {
+  return {
+    name: 'drop-stand-in-worker',
+    apply: 'build',
+    closeBundle() {
+      rmSync(fileURLToPath(new URL('./dist/mockServiceWorker.js', import.meta.url)), { force: true })
+    },
+  }
+}
+
+// Vant draws on a 375-wide design; stretch its px to the phone's width like our own units.
+const vantToViewport = pxToViewport({
+  unitToConvert: 'px',
+  viewportWidth: 375,
+  unitPrecision: 5,
+  propList: ['*'],
+  viewportUnit: 'vw',
+  fontViewportUnit: 'vw',
+  minPixelValue: 1,
+  include: [/node_modules[\\/]vant/],
+})
+
+export default defineConfig(({ command }) => ({
+  plugins: [vue(), command === 'serve' ? serviceWebPages() : dropStandInWorker()],
+  resolve: {
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      '@mock': fileURLToPath(new URL('./mock', import.meta.url)),
+    },
+  },
+  css: { postcss: { plugins: [vantToViewport] } },
+  server: { host: '127.0.0.1', port: 5173, strictPort: true },
+  preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+  build: {
+    target: 'es2022',
+  },
+}))
