@@ -1,0 +1,9 @@
+import type { Binding, Scope } from '@/framework'
+import { TabsController } from '../controllers/TabsController'
+
+/** Registers the shell's controller; the tab pages' controllers join it as their screens are built. */
+export class TabsBinding implements Binding {
+  dependencies(scope: Scope): void {
+    scope.lazyPut(TabsController, () => new TabsController())
+  }
+}

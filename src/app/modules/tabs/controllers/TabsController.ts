@@ -1,0 +1,42 @@
+import { ref } from 'vue'
+import { Controller } from '@/framework'
+import { BaseManager } from '@/app/tools/base'
+import { AutoLogin, LoginResult } from '@/app/tools/auto_login'
+
+/** Tabs that only a logged-in user may open: "消息" and "我的". */
+const LOGIN_TABS = new Set([2, 3])
+
+/** The tab shell: which tab is selected and whether the start-up splash still covers it. */
+export class TabsController extends Controller {
+  readonly currentIndex = ref(0)
+  readonly shouldShowSplash = ref(true)
+  /** The page the container shows; it reports each change back as the selected tab. */
+  readonly page = ref(0)
+
+  /** A tap on the bottom bar. */
+  async tabbarSelect(index: number): Promise<void> {
+    if (LOGIN_TABS.has(index) && !(await BaseManager.instance.isHadLogin())) {
+      const result = await AutoLogin.instance.initSDK().catch(() => null)
+      if (result !== LoginResult.loggedIn) return
+    }
+    this.jumpToPage(index)
+  }
+
+  setCurrentIndex(index: number): void {
+    this.currentIndex.value = index
+  }
+
+  /** Shows "找律师" without a login test (the home tab's third entry). */
+  pushSetCurrentIndex(): void {
+    this.jumpToPage(1)
+  }
+
+  updateShouldShowSplash(): void {
+    this.shouldShowSplash.value = false
+  }
+
+  private jumpToPage(index: number): void {
+    this.page.value = index
+    this.setCurrentIndex(index)
+  }
+}

@@ -1,0 +1,24 @@
+import { defineAsyncComponent, type Component } from 'vue'
+import { BaseManager } from '@/app/tools/base'
+
+export interface TabItem {
+  readonly label: string
+  readonly icon: string
+  readonly selectedIcon: string
+  /** Loaded on the tab's first selection. */
+  readonly page: Component
+}
+
+const tab = (label: string, image: string, load: () => Promise<{ default: Component }>): TabItem => ({
+  label,
+  icon: BaseManager.imageAssets(`${image}_1`),
+  selectedIcon: BaseManager.imageAssets(`${image}_2`),
+  page: defineAsyncComponent(load),
+})
+
+export const TAB_ITEMS: readonly TabItem[] = [
+  tab('首页', 'shouye', () => import('@/app/modules/home/home/views/HomeView.vue')),
+  tab('找律师', 'zhaolvshi', () => import('@/app/modules/find/find/views/FindView.vue')),
+  tab('消息', 'xiaoxi', () => import('@/app/modules/message/views/MessageView.vue')),
+  tab('我的', 'wode', () => import('@/app/modules/mine/mine/views/MineView.vue')),
+]

@@ -1,0 +1,31 @@
+import { nav, type Entry } from '@/framework'
+import { settings } from '@/app/settings'
+import { Routes } from '@/app/routes/app_routes'
+import { SaveService } from '@/app/tools/save_service'
+import { Nonet } from '@/app/widget/nonet'
+import { TabsController } from '@/app/modules/tabs/controllers/TabsController'
+import { initSdk } from './init_sdk'
+
+/** The service's agreement pages, also linked from the login sheet. */
+export const AgreementPages = {
+  user: { title: '用户协议', url: new URL('/user/userAgreement', settings.webOrigin).href },
+  privacy: { title: '隐私协议', url: new URL('/user/privatePolicy', settings.webOrigin).href },
+} as const
+
+export function openAgreementPage(page: keyof typeof AgreementPages): void {
+  void nav().toNamed(Routes.webview, { ...AgreementPages[page] })
+}
+
+/** "同意，继续使用": from here on every start is a later launch. */
+export function acceptAgreement(dialog: Entry): void {
+  void SaveService.setData('launch', '1')
+  void initSdk()
+  nav().close(dialog)
+  void SaveService.setData('openCount', 1)
+  void nav().toNamed(Routes.consult)
+  nav().find(TabsController).updateShouldShowSplash()
+}
+
+export function refuseAgreement(): void {
+  Nonet.show('依据法规，使用App需同意隐私协议')
+}

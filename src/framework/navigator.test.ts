@@ -1,0 +1,132 @@
+import { describe, expect, it, vi } from 'vitest'
+import { defineComponent, ref } from 'vue'
+import { Controller } from './controller'
+import { Navigator, type RouteDef } from './navigator'
+import type { Scope } from './scope'
+
+const Blank = defineComponent({ template: '<div />' })
+
+class PageController extends Controller {
+  readonly ticks = ref(0)
+  readonly closedSpy = vi.fn()
+  override onInit(): void {
+    this.every(1000, () => this.ticks.value++)
+  }
+  override onClose(): void {
+    this.closedSpy()
+  }
+}
+
+function route(name: string, register?: (scope: Scope) => void): RouteDef {
+  return {
+    name,
+    view: async () => ({ default: Blank }),
+    binding: async () => ({ dependencies: (scope: Scope) => register?.(scope) }),
+  }
+}
+
+async function started(...names: string[]): Promise<Navigator> {
+  const unknown = vi.fn()
+  const nav = new Navigator(
+    [route('/tabs'), route('/a', (s) => s.lazyPut(PageController, () => new PageController())), route('/b')],
+    { onUnknownRoute: unknown },
+  )
+  void nav.toNamed('/tabs')
+  await vi.waitFor(() => expect(nav.entries).toHaveLength(1))
+  for (const name of names) {
+    void nav.toNamed(name)
+    await vi.waitFor(() => expect(nav.top?.route).toBe(name))
+  }
+  return nav
+}
+
+const routes = (nav: Navigator) => nav.entries.map((e) => e.route ?? e.kind)
+
+describe('Navigator', () => {
+  it('back removes only the top entry, whatever it is, and never the root', async () => {
+    const nav = await started('/a')
+    nav.open('dialog', Blank)
+    nav.open('sheet', Blank)
+    nav.back()
+    expect(routes(nav)).toEqual(['/tabs', '/a', 'dialog'])
+    nav.back()
+    nav.back()
+    nav.back()
+    expect(routes(nav)).toEqual(['/tabs'])
+  })
+
+  it('settles results: a page with its back result, a dialog with its close result', async () => {
+    const nav = await started()
+    const page = nav.toNamed<string>('/b')
+    await vi.waitFor(() => expect(nav.top?.route).toBe('/b'))
+    const dialog = nav.open<number>('dialog', Blank)
+    nav.close(dialog.handle, 7)
+    nav.back('done')
+    await expect(dialog.result).resolves.toBe(7)
+    await expect(page).resolves.toBe('done')
+  })
+
+  it('close by handle removes exactly that entry and is a no-op once it is gone', async () => {
+    const nav = await started('/a')
+    const loading = nav.open('dialog', Blank)
+    nav.open('sheet', Blank)
+    nav.close(loading.handle)
+    expect(routes(nav)).toEqual(['/tabs', '/a', 'sheet'])
+    nav.back()
+    nav.close(loading.handle)
+    expect(routes(nav)).toEqual(['/tabs', '/a'])
+  })
+
+  it('system back respects blocking entries and never pops the root', async () => {
+    const nav = await started()
+    const agreement = nav.open('dialog', Blank, { blocking: true })
+    expect(nav.systemBack()).toBe(false)
+    void nav.toNamed('/b')
+    await vi.waitFor(() => expect(nav.top?.route).toBe('/b'))
+    expect(nav.systemBack()).toBe(true)
+    expect(nav.top).toBe(agreement.handle)
+    expect(nav.systemBack()).toBe(false)
+    nav.close(agreement.handle)
+    expect(nav.systemBack()).toBe(false)
+    expect(routes(nav)).toEqual(['/tabs'])
+  })
+
+  it('offNamed replaces the page it names, with its dialogs, and not a page that already left', async () => {
+    const nav = await started('/a')
+    const order = nav.topPage!
+    nav.open('dialog', Blank)
+    void nav.offNamed('/b', undefined, order)
+    await vi.waitFor(() => expect(routes(nav)).toEqual(['/tabs', '/b']))
+    void nav.offNamed('/a', undefined, order)
+    await new Promise((r) => setTimeout(r, 0))
+    expect(routes(nav)).toEqual(['/tabs', '/b'])
+  })
+
+  it('an unknown route is reported and the stack stays', async () => {
+    const onUnknownRoute = vi.fn()
+    const nav = new Navigator([route('/tabs')], { onUnknownRoute })
+    await expect(nav.toNamed('/money')).resolves.toBeUndefined()
+    expect(onUnknownRoute).toHaveBeenCalledWith('/money')
+    expect(nav.entries).toHaveLength(0)
+  })
+
+  it("makes a page's controllers on first lookup and closes them, timers stopped, when the page leaves", async () => {
+    vi.useFakeTimers()
+    try {
+      const nav = await started('/a')
+      const page = nav.topPage!
+      const controller = nav.find(PageController, page)
+      expect(nav.find(PageController)).toBe(controller)
+      vi.advanceTimersByTime(3000)
+      expect(controller.ticks.value).toBe(3)
+      nav.back()
+      expect(controller.closed).toBe(true)
+      expect(controller.closedSpy).toHaveBeenCalledOnce()
+      vi.advanceTimersByTime(3000)
+      expect(controller.ticks.value).toBe(3)
+      expect(() => nav.find(PageController)).toThrow()
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})
