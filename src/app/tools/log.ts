@@ -1,4 +1,5 @@
 import { settings } from '../settings'
+import { toJson } from './json'
 
 /** Keys whose values never reach a log line, wherever they appear (body, query, answer). */
 const SECRET_KEYS = new Set(['token', 'logintoken', 'smscode', 'authorization', 'password'])
@@ -23,7 +24,7 @@ export function logText(value: unknown): string {
   if (typeof value === 'string') return redactText(value)
   if (value === undefined) return 'null'
   try {
-    return JSON.stringify(redact(value))
+    return toJson(redact(value))
   } catch {
     return String(value)
   }
