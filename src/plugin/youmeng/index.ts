@@ -1,0 +1,21 @@
+import { registerPlugin } from '@capacitor/core'
+import { log } from '@/app/tools/log'
+import type { YoumengPlugin } from './definitions'
+
+export * from './definitions'
+
+/** The native channel "youMengManager". */
+export const Youmeng = registerPlugin<YoumengPlugin>('youMengManager', {
+  web: () => import('./web').then((m) => m.youmengWeb),
+})
+
+export const YouMengManager = {
+  /** Starts analytics; a failure is only logged, the app goes on without it. */
+  async initSDK(appKey: string): Promise<void> {
+    try {
+      await Youmeng.initSDK({ android: appKey })
+    } catch (e) {
+      log('友盟初始化失败，', e instanceof Error ? e.message : String(e))
+    }
+  },
+}
