@@ -21,6 +21,8 @@ async function main(): Promise<void> {
     const { startStandIn } = await import('../mock/browser')
     await startStandIn()
   }
+  // Dev builds let the browser (and end-to-end tests) choose the native stand-ins' outcomes.
+  if (import.meta.env.DEV) await import('./plugin/stand_in')
 
   const navigator = installNavigator(
     new Navigator(AppPages.routes, { onUnknownRoute: (name) => log('未注册的页面: ', name) }),
