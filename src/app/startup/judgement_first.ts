@@ -1,7 +1,6 @@
 import { clock, delay, nav } from '@/framework'
 import { SaveService } from '@/app/tools/save_service'
 import { TabsController } from '@/app/modules/tabs/controllers/TabsController'
-import { initSdk } from './init_sdk'
 
 const SPLASH_MS = 1000
 
@@ -24,5 +23,5 @@ export async function judgementFirst(): Promise<void> {
     return
   }
   clock.setTimeout(() => nav().find(TabsController).updateShouldShowSplash(), SPLASH_MS)
-  void initSdk()
+  void import('./init_sdk').then(({ initSdk }) => initSdk())
 }

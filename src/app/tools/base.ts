@@ -6,6 +6,7 @@ import { clock, sp } from '@/framework'
 import { settings } from '../settings'
 import { textOf } from './json'
 import { log } from './log'
+import { imageAssets } from './assets'
 import { APP_OWNED_KEYS, SaveService } from './save_service'
 
 dayjs.extend(customParseFormat)
@@ -92,9 +93,7 @@ export class BaseManager {
   }
 
   /** The bundled picture of that base name. */
-  static imageAssets(name: string): string {
-    return `assets/images/${name}.png`
-  }
+  static imageAssets = imageAssets
 
   /** Text style whose every line has the same height, whatever glyphs it holds. */
   static textStrutStyle(fontSize: number): CSSProperties {

@@ -1,5 +1,5 @@
 import { defineAsyncComponent, type Component } from 'vue'
-import { BaseManager } from '@/app/tools/base'
+import { imageAssets } from '@/app/tools/assets'
 
 export interface TabItem {
   readonly label: string
@@ -11,8 +11,8 @@ export interface TabItem {
 
 const tab = (label: string, image: string, load: () => Promise<{ default: Component }>): TabItem => ({
   label,
-  icon: BaseManager.imageAssets(`${image}_1`),
-  selectedIcon: BaseManager.imageAssets(`${image}_2`),
+  icon: imageAssets(`${image}_1`),
+  selectedIcon: imageAssets(`${image}_2`),
   page: defineAsyncComponent(load),
 })
 
