@@ -1,8 +1,23 @@
 import { showToast } from 'vant'
+import 'vant/es/toast/style/index'
+import './nonet.css'
 
-/** The app's toast: one at a time, a newer text replaces the one showing. */
+/** How long a toast stays: the platform's short toast. */
+const SHORT_TOAST_MS = 2000
+
+/**
+ * The app's toast, centred on the screen. Toasts do not queue: each call shows its text at once,
+ * replacing the toast that is showing. The text is drawn as plain text, never as markup.
+ */
 export const Nonet = {
   show(text: string): void {
-    showToast({ message: text, forbidClick: false, duration: 2000 })
+    showToast({
+      message: text,
+      type: 'text',
+      position: 'middle',
+      className: 'nonet',
+      forbidClick: false,
+      duration: SHORT_TOAST_MS,
+    })
   },
 }

@@ -1,0 +1,160 @@
+import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
+
+/** One page as the fetch hands it over: its rows, and what else of the answer to apply with them. */
+export type PageAnswer<T> = readonly T[] | { readonly rows: readonly T[]; readonly apply?: () => void }
+
+/**
+ * Sends the request for one page and settles with its rows, or rejects when the request fails.
+ * null means there is nothing to ask now (no request sent, the list stays as it is).
+ */
+export type PageFetch<T> = (pageNum: number, pageSize: number) => Promise<PageAnswer<T>> | null
+
+/** What became of one request: its rows were applied, it was replaced by a refresh, it failed, or it was not sent. */
+export type PageOutcome = 'applied' | 'dropped' | 'failed' | 'skipped'
+
+export interface PagedListOptions<T> {
+  /** The list's fixed "pageSize": a page this long means more may follow. */
+  pageSize: number
+  fetch: PageFetch<T>
+}
+
+/**
+ * The rows of one paged list. A refresh asks "pageNum" 1 and replaces the rows; a load-more asks
+ * the page after the last one shown and appends. "pageNum" takes its new value before the request
+ * goes out and keeps it when the request fails, yet a failed page is asked again by the next
+ * load-more, so no page is skipped. Every refresh starts a new query: answers to an older one
+ * (a load-more still on its way, an earlier refresh) are dropped, so rows of different queries
+ * never mix; a pending request is never cancelled, only its answer ignored.
+ */
+export class PagedList<T> {
+  readonly pageSize: number
+  readonly rows: ShallowRef<readonly T[]> = shallowRef([])
+  /** The page last asked for. */
+  readonly pageNum = ref(1)
+  /** The shown query has no more pages: nothing more is asked until the next refresh. */
+  readonly finished = ref(false)
+  readonly refreshing = ref(false)
+  readonly loadingMore = ref(false)
+  /** The last load-more failed: the footer waits for the user before asking that page again. */
+  readonly failed = ref(false)
+  /** Counts the refreshes that play the pull-down header. */
+  readonly headerShows = ref(0)
+  /** Whether the footer may ask for the next page now. */
+  readonly canLoadMore: ComputedRef<boolean>
+
+  private readonly fetch: PageFetch<T>
+  private query = 0
+  /** The page a load-more asks; 0 while the rows shown are not of the current query. */
+  private readonly nextPage: Ref<number> = ref(0)
+
+  constructor(options: PagedListOptions<T>) {
+    this.pageSize = options.pageSize
+    this.fetch = options.fetch
+    this.canLoadMore = computed(
+      () => this.nextPage.value > 0 && !this.finished.value && !this.loadingMore.value && !this.failed.value,
+    )
+  }
+
+  /** Asks the first page of the current query; its answer replaces the rows. */
+  refresh(): Promise<PageOutcome> {
+    const request = this.send(1)
+    if (!request) return Promise.resolve('skipped')
+    const query = ++this.query
+    this.nextPage.value = 0
+    this.refreshing.value = true
+    this.loadingMore.value = false
+    this.failed.value = false
+    return this.settle(request, query, {
+      applied: (rows) => {
+        this.rows.value = rows
+        this.nextPage.value = 2
+        this.refreshing.value = false
+      },
+      failed: () => {
+        this.refreshing.value = false
+      },
+    })
+  }
+
+  /** Plays the pull-down header's refresh without asking anything (a screen that refreshes more than the list). */
+  showHeader(): void {
+    this.headerShows.value++
+  }
+
+  /** A refresh that also plays the header, as a pull-down would. */
+  requestRefresh(): Promise<PageOutcome> {
+    this.showHeader()
+    return this.refresh()
+  }
+
+  /** Asks the page after the last one shown; its answer is appended. Nothing while one is on its way. */
+  loadMore(): Promise<PageOutcome> {
+    const page = this.nextPage.value
+    if (page === 0 || this.finished.value || this.loadingMore.value) return Promise.resolve('skipped')
+    const request = this.send(page)
+    if (!request) return Promise.resolve('skipped')
+    this.loadingMore.value = true
+    this.failed.value = false
+    return this.settle(request, this.query, {
+      applied: (rows) => {
+        this.rows.value = [...this.rows.value, ...rows]
+        this.nextPage.value = page + 1
+        this.loadingMore.value = false
+      },
+      failed: () => {
+        this.loadingMore.value = false
+        this.failed.value = true
+      },
+    })
+  }
+
+  /** Lets the footer ask again for the page that failed. */
+  clearFailure(): void {
+    this.failed.value = false
+  }
+
+  /** Empties the list; answers still on their way are dropped and no load-more runs until a refresh. */
+  clear(): void {
+    this.query++
+    this.rows.value = []
+    this.nextPage.value = 0
+    this.finished.value = false
+    this.refreshing.value = false
+    this.loadingMore.value = false
+    this.failed.value = false
+  }
+
+  /** Sets "pageNum" and sends; a fetch that sends nothing leaves "pageNum" as it was. */
+  private send(page: number): Promise<PageAnswer<T>> | null {
+    const previous = this.pageNum.value
+    this.pageNum.value = page
+    const request = this.fetch(page, this.pageSize)
+    if (!request) this.pageNum.value = previous
+    return request
+  }
+
+  private async settle(
+    request: Promise<PageAnswer<T>>,
+    query: number,
+    on: { applied: (rows: readonly T[]) => void; failed: () => void },
+  ): Promise<PageOutcome> {
+    let answer: PageAnswer<T>
+    try {
+      answer = await request
+    } catch {
+      if (query !== this.query) return 'dropped'
+      on.failed()
+      return 'failed'
+    }
+    if (query !== this.query) return 'dropped'
+    const rows = isRowList(answer) ? answer : answer.rows
+    if (!isRowList(answer)) answer.apply?.()
+    this.finished.value = rows.length < this.pageSize
+    on.applied(rows)
+    return 'applied'
+  }
+}
+
+function isRowList<T>(answer: PageAnswer<T>): answer is readonly T[] {
+  return Array.isArray(answer)
+}

@@ -1,0 +1,107 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { enableAutoUnmount, mount } from '@vue/test-utils'
+import { defineComponent, h, nextTick } from 'vue'
+import { PagedList } from '@/app/tools/paged_list'
+import PagedListView from './PagedListView.vue'
+
+enableAutoUnmount(afterEach)
+
+/** The page size of these lists. */
+const SIZE = 2
+
+interface Asked {
+  pageNum: number
+  answer(rows: string[]): void
+  fail(): void
+}
+
+function setUp() {
+  const asked: Asked[] = []
+  const list = new PagedList<string>({
+    pageSize: SIZE,
+    fetch: (pageNum) =>
+      new Promise((resolve, reject) => asked.push({ pageNum, answer: resolve, fail: () => reject(new Error('报错信息')) })),
+  })
+  const wrapper = mount(
+    defineComponent({
+      render: () =>
+        h(PagedListView<string>, { list }, {
+          empty: () => h('div', { class: 'empty' }, '暂无消息哦'),
+          row: ({ row }: { row: string }) => h('div', { class: 'row' }, row),
+        }),
+    }),
+    { attachTo: document.body },
+  )
+  return { list, asked, wrapper }
+}
+
+const flush = async (): Promise<void> => {
+  await new Promise((resolve) => setTimeout(resolve))
+  await nextTick()
+  await nextTick()
+}
+
+/** Lays the list out with its end in view: the scroll area is 500 px tall and the rows end above its bottom. */
+function endInView(): void {
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+    const inArea = this.classList.contains('refresh-view')
+    return { top: 0, left: 0, right: 375, width: 375, x: 0, y: 0, bottom: inArea ? 500 : 300, height: inArea ? 500 : 0, toJSON: () => ({}) } as DOMRect
+  })
+}
+
+describe('paged list view', () => {
+  beforeEach(endInView)
+  afterEach(() => {
+    document.body.innerHTML = ''
+  })
+
+  it('shows the empty state until rows arrive and asks nothing before the first page', async () => {
+    const { list, asked, wrapper } = setUp()
+    await flush()
+    expect(wrapper.find('.empty').text()).toBe('暂无消息哦')
+    expect(asked).toHaveLength(0)
+    void list.refresh()
+    asked[0]!.answer(['甲'])
+    await flush()
+    expect(wrapper.findAll('.row').map((r) => r.text())).toEqual(['甲'])
+    expect(wrapper.find('.empty').exists()).toBe(false)
+  })
+
+  it('loads the next page by itself when the end is in view, until a short page', async () => {
+    const { list, asked, wrapper } = setUp()
+    void list.refresh()
+    asked[0]!.answer(['甲', '乙'])
+    await flush()
+    expect(asked.map((a) => a.pageNum)).toEqual([1, 2])
+    asked[1]!.answer(['丙'])
+    await flush()
+    expect(wrapper.findAll('.row').map((r) => r.text())).toEqual(['甲', '乙', '丙'])
+    wrapper.find('.refresh-view').element.dispatchEvent(new Event('scroll'))
+    await flush()
+    expect(asked).toHaveLength(2)
+  })
+
+  it('after a failed page it waits for the user to move the list, then asks that page again', async () => {
+    const { list, asked, wrapper } = setUp()
+    void list.refresh()
+    asked[0]!.answer(['甲', '乙'])
+    await flush()
+    asked[1]!.fail()
+    await flush()
+    wrapper.find('.refresh-view').element.dispatchEvent(new Event('scroll'))
+    await flush()
+    expect(asked).toHaveLength(2)
+    await wrapper.find('.refresh-view').trigger('touchstart')
+    await flush()
+    expect(asked.map((a) => a.pageNum)).toEqual([1, 2, 2])
+  })
+
+  it('asks nothing while the list is hidden', async () => {
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ top: 0, bottom: 0, height: 0 } as DOMRect)
+    const { list, asked } = setUp()
+    void list.refresh()
+    asked[0]!.answer(['甲', '乙'])
+    await flush()
+    expect(asked).toHaveLength(1)
+  })
+})
