@@ -8,6 +8,8 @@ export default defineConfig((env) =>
       environment: 'happy-dom',
       setupFiles: ['tests/setup.ts'],
       restoreMocks: true,
+      // Vant's components import their style sheets; Vite must load them, not Node.
+      server: { deps: { inline: ['vant'] } },
     },
   }),
 )

@@ -1,3 +1,6 @@
+import { amapOutcomeDefaults, type AmapOutcome } from './amap/outcomes'
+import { imagePickerOutcomeDefaults, type ImagePickerOutcome } from './image_picker/outcomes'
+import { permissionsOutcomeDefaults, type PermissionsOutcome } from './permissions/outcomes'
 import { wechatOutcomeDefaults, type WechatOutcome } from './wechat/outcomes'
 import { youmengOutcomeDefaults, type YoumengOutcome } from './youmeng/outcomes'
 
@@ -41,6 +44,9 @@ export class StandIn<T extends object> {
 export const standIn = {
   wechat: new StandIn<WechatOutcome>(wechatOutcomeDefaults),
   youmeng: new StandIn<YoumengOutcome>(youmengOutcomeDefaults),
+  amap: new StandIn<AmapOutcome>(amapOutcomeDefaults),
+  permissions: new StandIn<PermissionsOutcome>(permissionsOutcomeDefaults),
+  imagePicker: new StandIn<ImagePickerOutcome>(imagePickerOutcomeDefaults),
 }
 
 export type StandIns = typeof standIn

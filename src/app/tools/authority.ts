@@ -1,0 +1,95 @@
+import { Device } from '@capacitor/device'
+import { Permissions, type PermissionName, type PermissionState, type PermissionsPlugin } from '@/plugin/permissions'
+import { authorityDialogs } from '../widget/authority/authority_dialogs'
+import { log } from './log'
+
+/**
+ * States from which the system will still show its request. These get the app's explanation
+ * first; any other refusal (for good, or restricted) can only be lifted in the app's settings.
+ */
+const ASKABLE: ReadonlySet<PermissionState> = new Set<PermissionState>(['prompt', 'prompt-with-rationale'])
+
+/** Android stopped granting picture access through the storage permission at this API level. */
+const PHOTOS_PERMISSION_LEVEL = 33
+
+/** "city": the first-use explanation with the map picture; "phone": the card of the phone consultation. */
+export type LocationDialogForm = 'city' | 'phone'
+
+/** The app's explanation dialogs in front of the system's request. */
+export interface AuthorityDialogs {
+  /**
+   * The location explanation. Its affirmative button runs request while the dialog stays up and
+   * answers request's result; the negative button answers false. The system back action cannot close it.
+   */
+  location(form: LocationDialogForm, request: () => Promise<boolean>): Promise<boolean>
+  /** The permission dialog with message, closed before it answers: true for "允许", false for "取消" or back. */
+  confirm(message: string): Promise<boolean>
+}
+
+export const PHOTO_PERMISSION_MESSAGE = '相册选取需要您开启权限，是否允许？'
+export const CAMERA_PERMISSION_MESSAGE = '是否允许使用相机权限，用于拍照上传图片？'
+
+/** The device's Android API level; null on other platforms. */
+export type AndroidLevel = () => Promise<number | null>
+
+async function deviceAndroidLevel(): Promise<number | null> {
+  try {
+    const info = await Device.getInfo()
+    return info.platform === 'android' ? (info.androidSDKVersion ?? null) : null
+  } catch {
+    return null
+  }
+}
+
+export interface AuthorityParts {
+  permissions: PermissionsPlugin
+  dialogs: AuthorityDialogs
+  androidLevel: AndroidLevel
+}
+
+/** Asks for the location, picture and camera permissions, each behind the app's own explanation. */
+export class Authority {
+  private readonly parts: AuthorityParts
+
+  constructor(parts: Partial<AuthorityParts> = {}) {
+    this.parts = { permissions: Permissions, dialogs: authorityDialogs, androidLevel: deviceAndroidLevel, ...parts }
+  }
+
+  /** Location may be used. Any given isPhone selects the phone-consultation form of the explanation. */
+  locationPermission(isPhone?: boolean): Promise<boolean> {
+    const form: LocationDialogForm = isPhone === undefined ? 'city' : 'phone'
+    return this.ask('location', () => this.parts.dialogs.location(form, () => this.requestPermission('location')))
+  }
+
+  /** The picture library may be read. */
+  async photoPermission(): Promise<boolean> {
+    const level = await this.parts.androidLevel()
+    const name: PermissionName = level !== null && level < PHOTOS_PERMISSION_LEVEL ? 'storage' : 'photos'
+    return this.ask(name, () => this.confirmThenRequest(PHOTO_PERMISSION_MESSAGE, name))
+  }
+
+  /** The camera may be used. */
+  cameraPermission(): Promise<boolean> {
+    return this.ask('camera', () => this.confirmThenRequest(CAMERA_PERMISSION_MESSAGE, 'camera'))
+  }
+
+  /** Shows the system's request: true only when it answers granted. */
+  async requestPermission(name: PermissionName): Promise<boolean> {
+    const { state } = await this.parts.permissions.request({ name })
+    return state === 'granted'
+  }
+
+  private async ask(name: PermissionName, explain: () => Promise<boolean>): Promise<boolean> {
+    const { state } = await this.parts.permissions.check({ name })
+    if (state === 'granted') return true
+    if (!ASKABLE.has(state)) {
+      this.parts.permissions.openAppSettings().catch((error: unknown) => log('打开设置失败: ', String(error)))
+      return false
+    }
+    return explain()
+  }
+
+  private async confirmThenRequest(message: string, name: PermissionName): Promise<boolean> {
+    return (await this.parts.dialogs.confirm(message)) && this.requestPermission(name)
+  }
+}

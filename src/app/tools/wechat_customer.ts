@@ -1,0 +1,26 @@
+import { settings } from '../settings'
+import { closeLoading, showLoading } from '../widget/base_alert_view'
+import { Nonet } from '../widget/nonet'
+import { log } from './log'
+import { wechatSdk, type WechatSdk } from './wechat_sdk'
+
+/** Opens the account's WeChat Work customer-service chat. */
+export class WechatCustomer {
+  constructor(private readonly wechat: WechatSdk = wechatSdk) {}
+
+  async open(): Promise<void> {
+    const loading = showLoading()
+    const installed = await this.wechat.isInstalled().catch((error: unknown) => {
+      log('检查微信失败: ', String(error))
+      return false
+    })
+    closeLoading(loading)
+    if (!installed) {
+      Nonet.show('功能即将上线')
+      return
+    }
+    await this.wechat
+      .openCustomerServiceChat(settings.wechatCorpId, settings.wechatServiceUrl)
+      .catch((error: unknown) => log('打开微信客服失败: ', String(error)))
+  }
+}

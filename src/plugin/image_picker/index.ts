@@ -1,0 +1,16 @@
+import { Capacitor } from '@capacitor/core'
+import { cameraImagePicker } from './device'
+import type { ImagePicker } from './definitions'
+
+export * from './definitions'
+
+/** The browser's stand-in, loaded only when first used. */
+const webImagePicker: ImagePicker = {
+  pickImage: async (source) => (await import('./web')).webImagePicker.pickImage(source),
+  pickMultiImage: async (limit) => (await import('./web')).webImagePicker.pickMultiImage(limit),
+}
+
+/** The camera plugin on a device; the stand-in in the browser. */
+export function deviceImagePicker(): ImagePicker {
+  return Capacitor.isNativePlatform() ? cameraImagePicker : webImagePicker
+}
