@@ -33,18 +33,22 @@ async function measure(browser, url) {
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-  const bytes = { js: 0, css: 0 }
-  page.on('response', async (response) => {
-    const type = response.request().resourceType()
-    if (type !== 'script' && type !== 'stylesheet') return
-    const body = await response.body().catch(() => Buffer.alloc(0))
-    bytes[type === 'script' ? 'js' : 'css'] += gzipSync(body).length
+  // Only what has arrived by the time the tab bar is drawn counts as loaded for it.
+  const arrived = []
+  page.on('requestfinished', (request) => {
+    const type = request.resourceType()
+    if (type === 'script' || type === 'stylesheet') arrived.push(request)
   })
   const start = Date.now()
   await page.goto(url)
   await page.waitForSelector('.van-tabbar', { state: 'attached' })
   const ms = Date.now() - start
-  await page.waitForLoadState('networkidle')
+  const loaded = [...arrived]
+  const bytes = { js: 0, css: 0 }
+  for (const request of loaded) {
+    const body = (await (await request.response())?.body().catch(() => null)) ?? Buffer.alloc(0)
+    bytes[request.resourceType() === 'script' ? 'js' : 'css'] += gzipSync(body).length
+  }
   await context.close()
   return { ms, ...bytes }
 }

@@ -1,5 +1,4 @@
 import { createApp } from 'vue'
-import 'vant/lib/index.css'
 import './framework/units.css'
 import './app/app.css'
 import { Capacitor } from '@capacitor/core'

@@ -22,6 +22,19 @@ describe('parseJson', () => {
     expect(parseJson('{"a":1,"a":2}')).toEqual({ a: 2 })
   })
 
+  it('leaves digits inside strings alone, escaped quotes included, and keeps nested numbers exact', () => {
+    const text = '{"note":"单号\\"9007199254740993\\"","ids":[9007199254740993,{"price":30.0}],"n":-1.5e-7}'
+    const value = parseJson(text) as { note: string; ids: [unknown, { price: unknown }]; n: unknown }
+    expect(value.note).toBe('单号"9007199254740993"')
+    expect(String(value.ids[0])).toBe('9007199254740993')
+    expect(String(value.ids[1].price)).toBe('30.0')
+    expect(toJson(value)).toBe(text)
+  })
+
+  it('writes strings that merely look like exact numbers as strings', () => {
+    expect(toJson({ id: '9007199254740993', text: '30.0' })).toBe('{"id":"9007199254740993","text":"30.0"}')
+  })
+
   it('throws on text that is not JSON', () => {
     expect(() => parseJson('网关错误')).toThrow()
   })
