@@ -1,8 +1,11 @@
+import { caseTypeHandlers } from './case_type'
+import { lawyerHandlers } from './lawyer'
+import { productHandlers } from './product'
 import { supportHandlers } from './support'
 import { unknownPathHandlers } from './unknown'
 import { userHandlers } from './user'
 
 /** The stand-in's path groups; a new group is one more entry (and its import). */
-const groups = [userHandlers, supportHandlers]
+const groups = [userHandlers, supportHandlers, productHandlers, caseTypeHandlers, lawyerHandlers]
 
 export const handlers = [...groups.flat(), ...unknownPathHandlers]

@@ -6,6 +6,7 @@ import { clock, sp } from '@/framework'
 import { settings } from '../settings'
 import { textOf } from './json'
 import { log } from './log'
+import { PRODUCT_KEYS } from './products'
 import { imageAssets } from './assets'
 import { APP_OWNED_KEYS, SaveService } from './save_service'
 
@@ -33,16 +34,7 @@ export function parseServiceTime(text: string): Dayjs | null {
  * A profile answer may carry any key, but never one the app writes itself: the store's own keys and
  * the cached products.
  */
-const PROFILE_FORBIDDEN_KEYS = new Set<string>([
-  ...APP_OWNED_KEYS,
-  'onlineProduct',
-  'onlineSmallProduct',
-  'exampleProduct',
-  'phoneProduct',
-  'phoneSmallProduct',
-  'oneToOneOnlineProduct',
-  'oneToOnePhoneProduct',
-])
+const PROFILE_FORBIDDEN_KEYS = new Set<string>([...APP_OWNED_KEYS, ...PRODUCT_KEYS])
 
 const COMPOUND_SURNAMES = ['欧阳', '上官', '皇甫', '令狐', '诸葛', '司徒', '司马', '申屠', '夏侯', '贺兰', '完颜', '慕容', '尉迟']
 

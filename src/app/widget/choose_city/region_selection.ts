@@ -1,3 +1,4 @@
+import { amapLocationOf } from '../../tools/amap_location'
 import { CITY_TABLE, PROVINCE_TABLE } from './region_table'
 
 /** A province or a city as the picker's columns hold it: a six-digit administrative code and its name. */
@@ -33,6 +34,9 @@ export interface LocatedCity extends RegionSelection {
 }
 
 export const WHOLE_COUNTRY_NAME = '全国'
+
+/** A column header while nothing of that column has been chosen. */
+export const CHOOSE_PROMPT = '请选择'
 
 export function isWholeCountry(row: ProvinceRow): row is WholeCountry {
   return !('code' in row)
@@ -95,9 +99,6 @@ export type LocationFix = Readonly<Record<string, unknown>>
  * The district code is turned into its city code: "330106" → "330100".
  */
 export function locatedCity(fix: LocationFix): LocatedCity | null {
-  const adCode = fix['adCode']
-  if (adCode === undefined || adCode === null) return null
-  const text = String(adCode)
-  if (text.length < 2) return null
-  return { name: String(fix['city'] ?? ''), code: text.slice(0, -2) + '00', type: 'city' }
+  const location = amapLocationOf(fix)
+  return location && { ...location, type: 'city' }
 }
