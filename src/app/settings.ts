@@ -39,6 +39,8 @@ export const settings = {
   jverifyAppKey: read('JVERIFY_APP_KEY', '3b7e1d9f5a2c8e4b6d0f1a3c'),
   amapAndroidKey: read('AMAP_ANDROID_KEY', '6d2f8b4e1a9c3f7d5b0e2a8c4f6d1b3e'),
   amapIosKey: read('AMAP_IOS_KEY', '9a1c5e3f7b2d8a4c6e0f1b3d5a7c9e2f'),
+  /** Name of the page-to-app message channel agreed with the service's pages. */
+  pageChannel: read('PAGE_CHANNEL', 'muqingheApp'),
   /** The fixed order code the order page is opened with. */
   orderCode: read('ORDER_CODE', 'MUQINGHE'),
   /** Debug log lines; off in release builds unless asked for. */

@@ -1,6 +1,7 @@
 import { amapOutcomeDefaults, type AmapOutcome } from './amap/outcomes'
 import { imagePickerOutcomeDefaults, type ImagePickerOutcome } from './image_picker/outcomes'
 import { permissionsOutcomeDefaults, type PermissionsOutcome } from './permissions/outcomes'
+import { alipayOutcomeDefaults, type AlipayOutcome } from './alipay/outcomes'
 import { wechatOutcomeDefaults, type WechatOutcome } from './wechat/outcomes'
 import { youmengOutcomeDefaults, type YoumengOutcome } from './youmeng/outcomes'
 
@@ -44,6 +45,7 @@ export class StandIn<T extends object> {
 export const standIn = {
   wechat: new StandIn<WechatOutcome>(wechatOutcomeDefaults),
   youmeng: new StandIn<YoumengOutcome>(youmengOutcomeDefaults),
+  alipay: new StandIn<AlipayOutcome>(alipayOutcomeDefaults),
   amap: new StandIn<AmapOutcome>(amapOutcomeDefaults),
   permissions: new StandIn<PermissionsOutcome>(permissionsOutcomeDefaults),
   imagePicker: new StandIn<ImagePickerOutcome>(imagePickerOutcomeDefaults),

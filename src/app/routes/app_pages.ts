@@ -39,7 +39,11 @@ export const AppPages: { readonly routes: readonly RouteDef[] } = {
     placeholder(Routes.waitingPay),
     placeholder(Routes.example),
     placeholder(Routes.phone),
-    placeholder(Routes.webview),
+    {
+      name: Routes.webview,
+      view: () => import('@/app/modules/webview/views/WebviewView.vue'),
+      binding: () => import('@/app/modules/webview/bindings/WebviewBinding').then((m) => new m.WebviewBinding()),
+    },
     placeholder(Routes.paySuccess),
     placeholder(Routes.searchLawyer),
     placeholder(Routes.findDetail),

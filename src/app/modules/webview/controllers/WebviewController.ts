@@ -1,0 +1,191 @@
+import { ref } from 'vue'
+import { Controller, nav, type Entry } from '@/framework'
+import { Routes } from '@/app/routes/app_routes'
+import { settings } from '@/app/settings'
+import { payPaths } from '@/app/tools/api_paths'
+import { StoredProducts, type ConsultOrder, type WechatPayParams } from '@/app/tools/consult_order'
+import { HttpsClient } from '@/app/tools/httpsClient'
+import { textOf, type JsonMap } from '@/app/tools/json'
+import { log } from '@/app/tools/log'
+import { PayTool } from '@/app/tools/pay_tool'
+import { createWebPageHost, type WebPageEvents, type WebPageHost, type WebPageHostOptions } from '../host'
+import { PAGE_SCRIPT } from '../page_script'
+import { handlePageMessage, type PageMessageTarget } from '../page_message'
+import { Retention, type RetentionSheet } from '../retention'
+
+/** The route argument: the page to show, optionally its fixed title; an order page carries the whole order. */
+export interface WebviewArgs extends JsonMap {
+  url: string
+  title?: unknown
+  /** Present on order pages only (the argument is then a `ConsultOrder`). */
+  consult?: unknown
+  transparentAppBar?: unknown
+  replenishmentQuestions?: unknown
+}
+
+export interface WebviewDeps {
+  client: HttpsClient
+  payTool: PayTool
+  retention: RetentionSheet
+  makeHost: (options: WebPageHostOptions) => WebPageHost
+}
+
+const REQUEST_HEADERS = { 'Access-Control-Allow-Origin': '*' } as const
+
+const ignore = (): void => undefined
+
+/** "/webview": a service web page in the app's frame; on order pages its messages start payments. */
+export class WebviewController extends Controller implements PageMessageTarget {
+  readonly title = ref('')
+  /** Load progress 0 .. 1; the overlay shows while it is below 1. */
+  readonly progress = ref(0)
+  url = ''
+  hasFixedTitle = false
+  args: WebviewArgs = { url: '' }
+
+  private entry: Entry | null = null
+  private web: WebPageHost | null = null
+  /** A payment request to the back end is on its way: further "pay" messages are ignored. */
+  private requesting = false
+  private readonly deps: WebviewDeps
+
+  constructor(deps: Partial<WebviewDeps> = {}) {
+    super()
+    this.deps = {
+      client: deps.client ?? new HttpsClient(),
+      payTool: deps.payTool ?? PayTool.instance,
+      retention: deps.retention ?? Retention.sheet,
+      makeHost: deps.makeHost ?? createWebPageHost,
+    }
+  }
+
+  get isOrderPage(): boolean {
+    return 'consult' in this.args
+  }
+
+  get isTransparentBar(): boolean {
+    return 'transparentAppBar' in this.args
+  }
+
+  /** Takes the page's argument; entry is the page this controller belongs to. */
+  open(entry: Entry): void {
+    if (this.entry) return
+    this.entry = entry
+    const args = entry.arg as WebviewArgs
+    if (typeof args?.url !== 'string') throw new Error('网页地址不是文本')
+    this.args = args
+    this.url = args.url
+    this.hasFixedTitle = 'title' in args
+    if (this.hasFixedTitle) this.title.value = textOf(args.title)
+  }
+
+  /** Shows the page in container and starts loading it. */
+  attach(container: HTMLElement): void {
+    if (this.web || this.closed) return
+    const events: WebPageEvents = {
+      onProgress: (fraction) => (this.progress.value = fraction),
+      onPageFinished: () => this.getTitle(),
+      onLoadError: (code) => log('web加载失败/n', code),
+      onMessage: (text) => {
+        if (!this.closed) handlePageMessage(text, this)
+      },
+      onDismissed: () => this.closePage(),
+    }
+    this.web = this.deps.makeHost({ container, events, trustedOrigin: settings.webOrigin, channel: settings.pageChannel })
+    this.web.load(this.url, REQUEST_HEADERS)
+  }
+
+  /** The bar's back item: an online order page without a lawyer first offers the retention sheet. */
+  async goBack(): Promise<void> {
+    const order = this.args as ConsultOrder
+    if (this.isOrderPage && !('isPhone' in order) && !('lawyerMessage' in order)) {
+      const small = await StoredProducts.onlineSmall()
+      if (small && order.cheap !== true && !('replenishmentQuestions' in order)) {
+        const sheet = this.deps.retention.show(order, (keepPaying) => {
+          nav().close(sheet)
+          if (keepPaying) return
+          order.product = small
+          order.cheap = true
+          if (this.entry) void nav().offNamed(Routes.waitingPay, order, this.entry)
+        })
+        return
+      }
+    }
+    this.closePage()
+  }
+
+  payWechat(): void {
+    void this.pay(payPaths.wechatPayForProductUserMqAPP, (data) =>
+      this.deps.payTool.wxPay(data.paymentResponse as WechatPayParams),
+    )
+  }
+
+  payAlipay(): void {
+    void this.pay(payPaths.aliPayLawyerForProductUserMqAPP, (data) => {
+      if (typeof data.result !== 'string') throw new Error('支付宝订单不是文本')
+      return this.deps.payTool.zfbPay(data.result)
+    })
+  }
+
+  payStore(): void {
+    void this.finishPayment(() => this.deps.payTool.applePay(this.args as ConsultOrder))
+  }
+
+  toRecord(): void {
+    void nav().toNamed(Routes.money, { from: 'pay', canBack: 'true' })
+  }
+
+  override onClose(): void {
+    if (this.isOrderPage) this.deps.payTool.dispose()
+    this.web?.dispose()
+    this.web = null
+  }
+
+  private getTitle(): void {
+    const web = this.web
+    if (!web) return
+    void web.title().then((title) => {
+      if (title !== null && !this.hasFixedTitle) this.title.value = title
+    })
+    void web.runScript(PAGE_SCRIPT)
+  }
+
+  /** Asks the back end for the payment parameters, then pays with them; one request at a time. */
+  private async pay(path: string, start: (data: JsonMap) => Promise<boolean | undefined>): Promise<void> {
+    if (this.requesting) {
+      log('支付请求进行中，忽略: ', path)
+      return
+    }
+    this.requesting = true
+    let data: JsonMap | null = null
+    try {
+      const order = this.args as ConsultOrder
+      await this.deps.client.post(path, ignore, (answer) => (data = answer.data ?? null), null, {
+        caseUserRecordId: textOf(order.id),
+        productId: order.product.productId,
+        quantity: 1,
+        way: 'userApp',
+      })
+    } catch (error) {
+      log('支付请求失败: ', String(error))
+    } finally {
+      this.requesting = false
+    }
+    const payment = data as JsonMap | null
+    // A page left while the request was on its way starts no payment.
+    if (payment && !this.closed) await this.finishPayment(() => start(payment))
+  }
+
+  /** Waits for the payment; paid replaces this page (never another) by the success page. */
+  private async finishPayment(payment: () => Promise<boolean | undefined>): Promise<void> {
+    try {
+      if ((await payment()) === true && this.entry) await nav().offNamed(Routes.paySuccess, undefined, this.entry)
+    } catch (error) {
+      log('支付结束: ', error instanceof Error ? error.message : String(error))
+    }
+  }
+
+  private closePage(): void {
+    if (this.entry) nav().close(this.entry)
+  }
+}

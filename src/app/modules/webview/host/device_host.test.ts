@@ -1,0 +1,81 @@
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
+import { setLogSink } from '@/app/tools/log'
+import { DeviceHost } from './device_host'
+import type { InAppBrowserPlugin } from './in_app_browser'
+import type { WebPageEvents } from './web_page_host'
+
+const TRUSTED = 'https://www.muqinghe.cn'
+
+beforeAll(() => setLogSink(() => undefined))
+afterAll(() => setLogSink(null))
+
+/** The native browser as far as the host sees it: its calls, and events a test sends. */
+function fakeBrowser() {
+  const listeners = new Map<string, (event: never) => void>()
+  const browser = {
+    openWebView: vi.fn(async () => undefined),
+    executeScript: vi.fn(async () => undefined),
+    close: vi.fn(async () => undefined),
+    addListener: vi.fn(async (name: string, listener: (event: never) => void) => {
+      listeners.set(name, listener)
+      return { remove: async () => void listeners.delete(name) }
+    }),
+  }
+  const emit = (name: string, event?: unknown) => listeners.get(name)?.(event as never)
+  return { browser: browser as unknown as InAppBrowserPlugin, calls: browser, emit, listeners }
+}
+
+function makeHost() {
+  const fake = fakeBrowser()
+  const events: WebPageEvents = {
+    onProgress: vi.fn(),
+    onPageFinished: vi.fn(),
+    onLoadError: vi.fn(),
+    onMessage: vi.fn(),
+    onDismissed: vi.fn(),
+  }
+  const options = { container: document.createElement('div'), events, trustedOrigin: TRUSTED, channel: 'muqingheApp' }
+  const host = new DeviceHost(options, fake.browser)
+  return { host, events, ...fake }
+}
+
+describe('DeviceHost', () => {
+  it('opens the page with the headers and puts the channel bridge in after each load', async () => {
+    const { host, calls, emit } = makeHost()
+    host.load(`${TRUSTED}/user/confirmOrder?id=4`, { 'Access-Control-Allow-Origin': '*' })
+    expect(calls.openWebView).toHaveBeenCalledWith(
+      expect.objectContaining({ url: `${TRUSTED}/user/confirmOrder?id=4`, headers: { 'Access-Control-Allow-Origin': '*' } }),
+    )
+    emit('browserPageLoaded')
+    expect(calls.executeScript).toHaveBeenCalledWith({ code: expect.stringContaining('window["muqingheApp"]') })
+  })
+
+  it('a page finishes when its bridge reports the title, which the host then answers', async () => {
+    const { host, events, emit } = makeHost()
+    host.load(`${TRUSTED}/user/userAgreement`, {})
+    emit('messageFromWebview', { detail: { title: '用户协议' } })
+    expect(events.onPageFinished).toHaveBeenCalledOnce()
+    await expect(host.title()).resolves.toBe('用户协议')
+  })
+
+  it.each([
+    ['the service origin', `${TRUSTED}/user/confirmOrder`, true],
+    ['a page the user navigated to elsewhere', 'https://pay.example.cn/confirm', false],
+    ['a look-alike host', 'https://www.muqinghe.cn.example.cn/user/confirmOrder', false],
+  ])('passes messages on only from %s', (_name, current, passed) => {
+    const { host, events, emit } = makeHost()
+    host.load(`${TRUSTED}/user/confirmOrder`, {})
+    emit('urlChangeEvent', { url: current })
+    emit('messageFromWebview', { detail: { message: '{"action":"payIos"}' } })
+    expect(events.onMessage).toHaveBeenCalledTimes(passed ? 1 : 0)
+  })
+
+  it("the browser's close button dismisses the page; dispose closes the browser and stops listening", async () => {
+    const { host, events, emit, calls, listeners } = makeHost()
+    emit('closeEvent', { url: TRUSTED })
+    expect(events.onDismissed).toHaveBeenCalledOnce()
+    host.dispose()
+    await vi.waitFor(() => expect(listeners.size).toBe(0))
+    expect(calls.close).toHaveBeenCalledOnce()
+  })
+})

@@ -1,0 +1,88 @@
+import type { PluginListenerHandle } from '@capacitor/core'
+import { isJsonMap } from '@/app/tools/json'
+import { log } from '@/app/tools/log'
+import { InAppBrowser, type InAppBrowserPlugin } from './in_app_browser'
+import { isTrustedOrigin, type WebPageHost, type WebPageHostOptions } from './web_page_host'
+
+/**
+ * The bridge put into every loaded page: the agreed channel forwards to the plugin's own
+ * `mobileApp`, and the page reports its title once loaded.
+ */
+function bridgeScript(channel: string): string {
+  const name = JSON.stringify(channel)
+  return `(function () {
+  var app = window.mobileApp;
+  if (!app) return;
+  window[${name}] = { postMessage: function (text) { app.postMessage({ detail: { message: String(text) } }); } };
+  app.postMessage({ detail: { title: document.title || '' } });
+})();`
+}
+
+/**
+ * A device's host: the page in the native in-app browser, shown over the app. Messages count only
+ * while the browser's current address lies on the trusted origin.
+ */
+export class DeviceHost implements WebPageHost {
+  private currentUrl = ''
+  private lastTitle: string | null = null
+  private readonly listeners: Promise<PluginListenerHandle>[] = []
+  private disposed = false
+
+  constructor(
+    private readonly options: WebPageHostOptions,
+    private readonly browser: InAppBrowserPlugin = InAppBrowser,
+  ) {
+    const { events } = options
+    this.listeners.push(
+      browser.addListener('urlChangeEvent', ({ url }) => {
+        this.currentUrl = url
+        events.onProgress(0)
+      }),
+      browser.addListener('browserPageLoaded', () => {
+        events.onProgress(1)
+        void this.runScript(bridgeScript(options.channel))
+      }),
+      browser.addListener('pageLoadError', () => events.onLoadError('pageLoadError')),
+      browser.addListener('closeEvent', () => events.onDismissed()),
+      browser.addListener('messageFromWebview', ({ detail }) => this.receive(detail)),
+    )
+  }
+
+  load(url: string, headers: Readonly<Record<string, string>>): void {
+    this.currentUrl = url
+    this.options.events.onProgress(0)
+    this.browser
+      .openWebView({ url, headers: { ...headers }, toolbarType: 'compact' })
+      .catch((error: unknown) => this.options.events.onLoadError(String(error)))
+  }
+
+  async title(): Promise<string | null> {
+    return this.lastTitle
+  }
+
+  async runScript(code: string): Promise<void> {
+    await this.browser.executeScript({ code }).catch((error: unknown) => log('页面脚本注入失败: ', String(error)))
+  }
+
+  dispose(): void {
+    if (this.disposed) return
+    this.disposed = true
+    for (const listener of this.listeners) void listener.then((handle) => handle.remove())
+    void this.browser.close().catch(() => undefined)
+  }
+
+  private receive(detail: unknown): void {
+    if (!isJsonMap(detail)) return
+    if (typeof detail.title === 'string') {
+      this.lastTitle = detail.title
+      this.options.events.onPageFinished()
+      return
+    }
+    if (typeof detail.message !== 'string') return
+    if (!isTrustedOrigin(this.currentUrl, this.options.trustedOrigin)) {
+      log('丢弃其他来源的消息: ', this.currentUrl)
+      return
+    }
+    this.options.events.onMessage(detail.message)
+  }
+}

@@ -1,0 +1,145 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent } from 'vue'
+import { http } from 'msw'
+import { installNavigator, Navigator, type RouteDef } from '@/framework'
+import { fixtureCase } from '@mock/fixtures/cases'
+import { fixtureTokens } from '@mock/fixtures/users'
+import { endpoint, ok } from '@mock/http'
+import { LosslessNumber } from './json'
+import { state } from '@mock/state'
+import { useStandIn } from '@mock/testing'
+import { Nonet } from '../widget/nonet'
+import { caseOrderPaths, lawyerPaths } from './api_paths'
+import type { ConsultOrder } from './consult_order'
+import { setLogSink } from './log'
+import { OrderPay } from './order_pay'
+import { SaveService } from './save_service'
+
+const server = useStandIn()
+
+const Blank = defineComponent({ template: '<div />' })
+const page = (name: string): RouteDef => ({ name, view: async () => ({ default: Blank }) })
+
+const products = [
+  { productId: 4, name: '在线咨询', price: 39.9, description: '次' },
+  { productId: 5, name: '在线咨询（优惠）', price: 19.9, description: '次' },
+  { productId: 8, name: '电话咨询', price: 99, description: '20分钟' },
+  { productId: 10, name: '一对一在线咨询', price: 59.9, description: '次' },
+]
+
+const lawyer = {
+  userId: new LosslessNumber('1800000000000000007'),
+  realName: '欧阳 明&远',
+  avatar: 'lawyer/avatar/oy 1.png',
+  lawFirm: '广东华商律师事务所',
+}
+
+const CREATED = '2024-03-15 10:20:30'
+/** Local wall-clock time a number of hours after the case was created. */
+const hoursAfterCreation = (hours: number) => new Date(2024, 2, 15, 10, 20, 30).getTime() + hours * 3_600_000
+
+let navigator: Navigator
+let toasts: string[]
+const lawyerLookups = vi.fn()
+const zone = process.env.TZ
+
+beforeAll(() => {
+  // East of UTC, so reading the creation time as UTC would move it by 8 hours.
+  process.env.TZ = 'Asia/Shanghai'
+  setLogSink(() => undefined)
+})
+
+afterAll(() => {
+  process.env.TZ = zone
+  setLogSink(null)
+})
+
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['Date'] })
+  vi.setSystemTime(hoursAfterCreation(1))
+  toasts = []
+  vi.spyOn(Nonet, 'show').mockImplementation((text) => void toasts.push(text))
+  navigator = installNavigator(new Navigator([page('/tabs'), page('/webview')]))
+  void navigator.toNamed('/tabs')
+  await SaveService.setData('token', fixtureTokens.zhangWei)
+  await SaveService.setData('allProduct', products)
+  await SaveService.setData('onlineSmallProduct', products[1])
+  state.cases.push(fixtureCase({ createTime: CREATED }))
+  lawyerLookups.mockReset()
+  server.use(
+    http.get(endpoint(caseOrderPaths.getCaseTypeList), () =>
+      ok({ caseTypeList: [{ id: 1, type: '婚姻家庭' }, { id: 3, type: '劳动纠纷' }] }),
+    ),
+    http.get(endpoint(lawyerPaths.searchUserById), ({ request }) => {
+      lawyerLookups(new URL(request.url).searchParams.get('lawyerId'))
+      return ok({ lawyer })
+    }),
+  )
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+/** The order the flow opened the order page with. */
+async function openedOrder(): Promise<ConsultOrder> {
+  await vi.waitFor(() => expect(navigator.top?.route).toBe('/webview'))
+  return navigator.top!.arg as ConsultOrder
+}
+
+describe('OrderPay.deal', () => {
+  it.each([
+    ['23 h after creation', '4', 23, 5],
+    ['25 h after creation', '4', 25, 4],
+    ['a creation time still to come', '4', -1, 4],
+    ['a product other than 4', '10', 1, 10],
+  ])('%s: product %s is ordered as %i', async (_name, productId, hours, ordered) => {
+    vi.setSystemTime(hoursAfterCreation(hours))
+    await new OrderPay().deal('1900000000000000101', null, productId)
+    expect((await openedOrder()).product.productId).toBe(ordered)
+  })
+
+  it('without a lawyer: no lawyer lookup, no binding, an address without name and avatar', async () => {
+    await new OrderPay().deal('1900000000000000101', null, 4)
+    const order = await openedOrder()
+    expect(order).toMatchObject({ caseType: '劳动纠纷', title: '确认订单', consult: true, cheap: true })
+    expect(order).not.toHaveProperty('lawyerMessage')
+    expect(order).not.toHaveProperty('isPhone')
+    const address = new URL(order.url!)
+    expect(address.pathname).toBe('/user/confirmOrder')
+    expect([...address.searchParams.keys()]).toEqual(['id', 'code'])
+    expect(address.searchParams.get('id')).toBe('5')
+    expect(address.searchParams.get('code')).toBe('MUQINGHE')
+    expect(lawyerLookups).not.toHaveBeenCalled()
+    expect(state.cases[0]).not.toHaveProperty('lawyerId')
+  })
+
+  it('with a lawyer: the lawyer joins the order, is bound to the case, and the address carries name and avatar encoded', async () => {
+    await new OrderPay().deal('1900000000000000101', '1800000000000000007', 8)
+    const order = await openedOrder()
+    expect(lawyerLookups).toHaveBeenCalledWith('1800000000000000007')
+    expect(order.lawyerMessage).toMatchObject({ realName: '欧阳 明&远' })
+    expect(order).toMatchObject({ isPhone: true, cheap: false })
+    const address = new URL(order.url!)
+    expect(address.searchParams.get('id')).toBe('8')
+    expect(address.searchParams.get('name')).toBe('欧阳 明&远')
+    expect(address.searchParams.get('avatar')).toMatch(/\/jurisbay\/images\/lawyer\/avatar\/oy%201\.png$/)
+    expect(address.search).not.toContain('&远')
+    await vi.waitFor(() => expect(state.cases[0]!.lawyerId).toBe('1800000000000000007'))
+  })
+
+  it.each([
+    ['no product id', undefined],
+    ['a product id no stored product has', 77],
+  ])('%s: the toast "商品不存在" and no order page', async (_name, productId) => {
+    await new OrderPay().deal('1900000000000000101', null, productId)
+    expect(toasts).toEqual(['商品不存在'])
+    expect(navigator.top?.route).toBe('/tabs')
+  })
+
+  it('a case the back end does not know ends the flow with its toast only', async () => {
+    await new OrderPay().deal('1900000000000000999', null, 4)
+    expect(toasts).toEqual(['咨询记录不存在'])
+    expect(navigator.top?.route).toBe('/tabs')
+  })
+})

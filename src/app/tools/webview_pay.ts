@@ -1,0 +1,58 @@
+import { App } from '@capacitor/app'
+import { nav } from '@/framework'
+import { Routes } from '../routes/app_routes'
+import { settings } from '../settings'
+import { caseOrderPaths } from './api_paths'
+import { BaseManager } from './base'
+import { StoredProducts, type ConsultOrder } from './consult_order'
+import type { HttpsClient } from './httpsClient'
+import { textOf } from './json'
+import { log } from './log'
+
+export const ORDER_PAGE_TITLE = '确认订单'
+
+const ignore = (): void => undefined
+
+/** The order-confirmation page's address; every value is URL-encoded, the lawyer's name and avatar included. */
+function orderPageUrl(order: ConsultOrder): string {
+  const url = new URL('/user/confirmOrder', settings.webOrigin)
+  url.searchParams.set('id', textOf(order.product.productId))
+  url.searchParams.set('code', settings.orderCode)
+  const lawyer = order.lawyerMessage
+  if (lawyer) {
+    url.searchParams.set('name', textOf(lawyer.realName))
+    url.searchParams.set('avatar', BaseManager.baseImageUrl(lawyer.avatar))
+  }
+  return url.href
+}
+
+/** Opens the service's order-confirmation page for a consultation order in the in-app web view. */
+export class WebviewPay {
+  constructor(private readonly client: HttpsClient) {}
+
+  async jump(order: ConsultOrder): Promise<void> {
+    // Only waited for, never read; the web has no package information, which must not stop the order.
+    await App.getInfo().catch((error: unknown) => log('读取应用信息失败：', String(error)))
+    void this.lastStep(order)
+  }
+
+  private async lastStep(order: ConsultOrder): Promise<void> {
+    const url = orderPageUrl(order)
+    const lawyer = order.lawyerMessage
+    if (lawyer) {
+      void this.client.post(caseOrderPaths.bindLawyerIdForCase, ignore, ignore, null, {
+        caseUserRecordId: textOf(order.id),
+        lawyerId: textOf(lawyer.userId),
+      })
+    }
+    order.url = url
+    order.title = ORDER_PAGE_TITLE
+    order.consult = true
+    if (!('cheap' in order)) {
+      // With no cheaper product stored the order cannot be on it.
+      const small = await StoredProducts.onlineSmall()
+      order.cheap = small !== null && textOf(small.productId) === textOf(order.product.productId)
+    }
+    await nav().toNamed(Routes.webview, order)
+  }
+}
