@@ -1,0 +1,40 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { resetStandIns, standIn } from '@/plugin/stand_in'
+import { SaveService } from '@/app/tools/save_service'
+import { initSdk } from './init_sdk'
+
+afterEach(async () => {
+  resetStandIns()
+  await SaveService.removeData('amapLocation')
+})
+
+const methods = (calls: readonly { method: string }[]) => calls.map((c) => c.method)
+
+describe('initSdk', () => {
+  it("starts analytics with the channel's key, the location consent and WeChat registration", async () => {
+    await initSdk()
+    await vi.waitFor(() => expect(methods(standIn.wechat.calls)).toContain('register'))
+    expect(standIn.youmeng.calls).toEqual([{ method: 'initSDK', options: { android: '8a4e1b7d3f9c5a2e6d0b8f4c' } }])
+    expect(methods(standIn.amap.calls)).toEqual(expect.arrayContaining(['updatePrivacyShow', 'updatePrivacyAgree']))
+  })
+
+  it.each([
+    ['a district fix stores its city', { adCode: '330106', city: '杭州市' }, { name: '杭州市', code: '330100' }],
+    ['a code shorter than 2 characters stores nothing', { adCode: '3', city: '杭州市' }, null],
+    ['a refusal stores nothing', { '': '' }, null],
+  ])('with no city stored, %s', async (_, fix, stored) => {
+    standIn.amap.set({ fix, delayMs: 0 })
+    await initSdk()
+    await vi.waitFor(() => expect(methods(standIn.amap.calls)).toContain('startLocation'))
+    await new Promise((r) => setTimeout(r, 20))
+    expect(await SaveService.getData('amapLocation')).toEqual(stored)
+  })
+
+  it('makes no location request when a city is already stored', async () => {
+    await SaveService.setData('amapLocation', { name: '深圳市', code: '440300' })
+    await initSdk()
+    await vi.waitFor(() => expect(methods(standIn.wechat.calls)).toContain('register'))
+    await new Promise((r) => setTimeout(r, 20))
+    expect(methods(standIn.amap.calls)).not.toContain('startLocation')
+  })
+})
