@@ -3,13 +3,14 @@ import { defineComponent } from 'vue'
 import { http } from 'msw'
 import { installNavigator, Navigator, type RouteDef } from '@/framework'
 import { fixtureCase } from '@mock/fixtures/cases'
+import { fixtureProducts } from '@mock/fixtures/products'
 import { fixtureTokens } from '@mock/fixtures/users'
 import { endpoint, ok } from '@mock/http'
 import { LosslessNumber } from './json'
 import { state } from '@mock/state'
 import { useStandIn } from '@mock/testing'
 import { Nonet } from '../widget/nonet'
-import { caseOrderPaths, lawyerPaths } from './api_paths'
+import { lawyerPaths } from './api_paths'
 import type { ConsultOrder } from './consult_order'
 import { setLogSink } from './log'
 import { OrderPay } from './order_pay'
@@ -20,12 +21,7 @@ const server = useStandIn()
 const Blank = defineComponent({ template: '<div />' })
 const page = (name: string): RouteDef => ({ name, view: async () => ({ default: Blank }) })
 
-const products = [
-  { productId: 4, name: '在线咨询', price: 39.9, description: '次' },
-  { productId: 5, name: '在线咨询（优惠）', price: 19.9, description: '次' },
-  { productId: 8, name: '电话咨询', price: 99, description: '20分钟' },
-  { productId: 10, name: '一对一在线咨询', price: 59.9, description: '次' },
-]
+const products = fixtureProducts()
 
 const lawyer = {
   userId: new LosslessNumber('1800000000000000007'),
@@ -67,9 +63,6 @@ beforeEach(async () => {
   state.cases.push(fixtureCase({ createTime: CREATED }))
   lawyerLookups.mockReset()
   server.use(
-    http.get(endpoint(caseOrderPaths.getCaseTypeList), () =>
-      ok({ caseTypeList: [{ id: 1, type: '婚姻家庭' }, { id: 3, type: '劳动纠纷' }] }),
-    ),
     http.get(endpoint(lawyerPaths.searchUserById), ({ request }) => {
       lawyerLookups(new URL(request.url).searchParams.get('lawyerId'))
       return ok({ lawyer })

@@ -1,19 +1,16 @@
 import { clock } from '@/framework'
 import { Nonet } from '../widget/nonet'
-import type { ApiEnvelope } from './api_envelope'
-import { caseOrderPaths, lawyerPaths } from './api_paths'
+import { caseOrderPaths } from './api_paths'
 import { parseServiceTime } from './base'
-import {
-  StoredProducts,
-  type CaseUserRecord,
-  type ConsultOrder,
-  type OrderCaseType,
-  type OrderLawyer,
-  type RecordId,
-} from './consult_order'
-import { HttpsClient, type QueryParameters } from './httpsClient'
-import { textOf, type JsonMap } from './json'
+import { fetchCaseTypeList, type CaseTypeRecord } from './case_types'
+import type { CaseUserRecord, ConsultOrder } from './consult_order'
+import { fetchData } from './fetch_data'
+import { HttpsClient } from './httpsClient'
+import { textOf } from './json'
+import { fetchLawyer, type LawyerRecord } from './lawyers'
 import { log } from './log'
+import { storedProductWithId } from './products'
+import { sameId, type RecordId } from './record_id'
 import { WebviewPay } from './webview_pay'
 
 export const NO_PRODUCT = '商品不存在'
@@ -34,7 +31,7 @@ export class OrderPay {
 
   private readonly client = new HttpsClient()
   /** Filled once per run, never refreshed. */
-  private readonly caseTypes: OrderCaseType[] = []
+  private readonly caseTypes: CaseTypeRecord[] = []
   private caseTypesLoad: Promise<void> | null = null
 
   /** Rebuilds the order of the case and opens its order page; settles when the flow has ended. */
@@ -44,24 +41,24 @@ export class OrderPay {
       return
     }
     const caseTypesReady = this.loadCaseTypes()
-    const record = await this.fetch<{ result?: CaseUserRecord }>(caseOrderPaths.getCaseUserRecordById, {
-      caseUserRecordId: textOf(caseUserRecordId),
+    const data = await fetchData<{ result?: CaseUserRecord }>(this.client, caseOrderPaths.getCaseUserRecordById, {
+      caseUserRecordId,
     })
-    if (!record?.result) return
-    let lawyer: OrderLawyer | undefined
+    if (!data?.result) return
+    let lawyer: LawyerRecord | undefined
     if (lawyerId !== undefined && lawyerId !== null) {
-      const answer = await this.fetch<{ lawyer?: OrderLawyer }>(lawyerPaths.searchUserById, { lawyerId: textOf(lawyerId) })
-      if (!answer?.lawyer) return
-      lawyer = answer.lawyer
+      const found = await fetchLawyer(this.client, lawyerId)
+      if (!found) return
+      lawyer = found
     }
     // The case type is looked up in the list, so wait for its first load (failed or not).
     await caseTypesReady
-    await this.nextStep(record.result, textOf(productId), lawyer)
+    await this.nextStep(data.result, textOf(productId), lawyer)
   }
 
-  private async nextStep(record: CaseUserRecord, productId: string, lawyer: OrderLawyer | undefined): Promise<void> {
+  private async nextStep(record: CaseUserRecord, productId: string, lawyer: LawyerRecord | undefined): Promise<void> {
     const p = productId === ONLINE_PRODUCT && createdWithinADay(record.createTime) ? ONLINE_SMALL_PRODUCT : productId
-    const product = (await StoredProducts.all())?.find((one) => textOf(one.productId) === p)
+    const product = await storedProductWithId(p)
     if (!product) {
       // Without its product the order page cannot be built: say so instead of doing nothing.
       log('没有这个商品：', p)
@@ -69,7 +66,7 @@ export class OrderPay {
       return
     }
     const order: ConsultOrder = { ...record, product }
-    const caseType = this.caseTypes.find((type) => textOf(type.id) === textOf(record.caseTypeId))
+    const caseType = this.caseTypes.find((type) => sameId(type.id, record.caseTypeId))
     if (caseType) order.caseType = caseType.type
     if (PHONE_PRODUCTS.has(p)) order.isPhone = true
     if (lawyer) order.lawyerMessage = lawyer
@@ -80,30 +77,12 @@ export class OrderPay {
 
   private loadCaseTypes(): Promise<void> {
     if (this.caseTypes.length > 0) return Promise.resolve()
-    this.caseTypesLoad ??= this.fetch<{ caseTypeList?: OrderCaseType[] }>(caseOrderPaths.getCaseTypeList).then(
-      (data) => {
-        this.caseTypes.push(...(data?.caseTypeList ?? []))
-        log('casetList===', this.caseTypes)
-        this.caseTypesLoad = null
-      },
-    )
-    return this.caseTypesLoad
-  }
-
-  /** The answer's "data", or null when the request failed (the client has shown its toast). */
-  private fetch<Data extends JsonMap>(path: string, query?: QueryParameters): Promise<Data | null> {
-    return new Promise((resolve) => {
-      const done = this.client.get<Data>(
-        path,
-        () => resolve(null),
-        (answer: ApiEnvelope<Data>) => resolve(answer.data ?? null),
-        query,
-      )
-      done.catch((error: unknown) => {
-        log(String(error))
-        resolve(null)
-      })
+    this.caseTypesLoad ??= fetchCaseTypeList(this.client).then((list) => {
+      this.caseTypes.push(...(list ?? []))
+      log('casetList===', this.caseTypes)
+      this.caseTypesLoad = null
     })
+    return this.caseTypesLoad
   }
 }
 

@@ -4,10 +4,12 @@ import { Routes } from '../routes/app_routes'
 import { settings } from '../settings'
 import { caseOrderPaths } from './api_paths'
 import { BaseManager } from './base'
-import { StoredProducts, type ConsultOrder } from './consult_order'
+import type { ConsultOrder } from './consult_order'
 import type { HttpsClient } from './httpsClient'
 import { textOf } from './json'
 import { log } from './log'
+import { storedProduct } from './products'
+import { sameId } from './record_id'
 
 export const ORDER_PAGE_TITLE = '确认订单'
 
@@ -50,8 +52,8 @@ export class WebviewPay {
     order.consult = true
     if (!('cheap' in order)) {
       // With no cheaper product stored the order cannot be on it.
-      const small = await StoredProducts.onlineSmall()
-      order.cheap = small !== null && textOf(small.productId) === textOf(order.product.productId)
+      const small = await storedProduct('onlineSmallProduct')
+      order.cheap = small !== null && sameId(small.productId, order.product.productId)
     }
     await nav().toNamed(Routes.webview, order)
   }

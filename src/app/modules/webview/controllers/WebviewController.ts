@@ -3,11 +3,12 @@ import { Controller, nav, type Entry } from '@/framework'
 import { Routes } from '@/app/routes/app_routes'
 import { settings } from '@/app/settings'
 import { payPaths } from '@/app/tools/api_paths'
-import { StoredProducts, type ConsultOrder, type WechatPayParams } from '@/app/tools/consult_order'
+import type { ConsultOrder, WechatPayParams } from '@/app/tools/consult_order'
 import { HttpsClient } from '@/app/tools/httpsClient'
 import { textOf, type JsonMap } from '@/app/tools/json'
 import { log } from '@/app/tools/log'
 import { PayTool } from '@/app/tools/pay_tool'
+import { storedProduct } from '@/app/tools/products'
 import { createWebPageHost, type WebPageEvents, type WebPageHost, type WebPageHostOptions } from '../host'
 import { PAGE_SCRIPT } from '../page_script'
 import { handlePageMessage, type PageMessageTarget } from '../page_message'
@@ -99,7 +100,7 @@ export class WebviewController extends Controller implements PageMessageTarget {
   async goBack(): Promise<void> {
     const order = this.args as ConsultOrder
     if (this.isOrderPage && !('isPhone' in order) && !('lawyerMessage' in order)) {
-      const small = await StoredProducts.onlineSmall()
+      const small = await storedProduct('onlineSmallProduct')
       if (small && order.cheap !== true && !('replenishmentQuestions' in order)) {
         const sheet = this.deps.retention.show(order, (keepPaying) => {
           nav().close(sheet)
