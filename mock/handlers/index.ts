@@ -1,13 +1,17 @@
-import { caseOrderHandlers } from './case_order'
-import { caseTypeHandlers } from './case_type'
-import { lawyerHandlers } from './lawyer'
-import { payHandlers } from './pay'
-import { productHandlers } from './product'
-import { supportHandlers } from './support'
+import type { RequestHandler } from 'msw'
 import { unknownPathHandlers } from './unknown'
-import { userHandlers } from './user'
 
-/** The stand-in's path groups; a new group is one more entry (and its import). */
-const groups = [userHandlers, supportHandlers, caseOrderHandlers, payHandlers, productHandlers, caseTypeHandlers, lawyerHandlers]
+/**
+ * Every path group of the stand-in: each file here exports its handler list (`xHandlers`), so a
+ * new group is a new file. The loud answer for unknown paths comes last.
+ */
+const groups = import.meta.glob<Record<string, unknown>>(['./*.ts', '!./index.ts', '!./unknown.ts', '!./*.test.ts'], {
+  eager: true,
+})
 
-export const handlers = [...groups.flat(), ...unknownPathHandlers]
+export const handlers: RequestHandler[] = [
+  ...Object.values(groups).flatMap((group) =>
+    Object.entries(group).flatMap(([name, value]) => (name.endsWith('Handlers') ? (value as RequestHandler[]) : [])),
+  ),
+  ...unknownPathHandlers,
+]
