@@ -1,6 +1,8 @@
 import { defineConfig, devices } from '@playwright/test'
 
-const port = 5173
+// Its own ports, apart from a developer's running dev server (5173/5174).
+const port = 5183
+const webPort = 5184
 
 export default defineConfig({
   testDir: 'e2e',
@@ -27,7 +29,8 @@ export default defineConfig({
   webServer: {
     command: `npx vite --port ${port} --strictPort`,
     url: `http://127.0.0.1:${port}`,
-    reuseExistingServer: !process.env.CI,
+    env: { STAND_IN_WEB_PORT: String(webPort), VITE_WEB_ORIGIN: `http://127.0.0.1:${webPort}` },
+    reuseExistingServer: false,
     timeout: 60_000,
   },
 })

@@ -38,6 +38,9 @@ export default defineConfig(({ command }) => ({
   },
   css: { postcss: { plugins: [vantToViewport] } },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
+  // Scan every module up front, so a dependency first met on a lazily opened screen never makes
+  // a running dev server re-bundle and reload the page.
+  optimizeDeps: { entries: ['index.html', 'src/**/*.{ts,vue}', 'mock/**/*.ts', '!**/*.test.ts'] },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: {
     target: 'es2022',

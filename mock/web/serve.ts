@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url'
 import type { Plugin } from 'vite'
 
 /** Where the stand-in service pages live; the app's web origin setting points here in dev and tests. */
-export const STAND_IN_WEB_PORT = 5174
+export const STAND_IN_WEB_PORT = Number(process.env.STAND_IN_WEB_PORT ?? 5174)
 
 const root = fileURLToPath(new URL('./pages', import.meta.url))
 const types: Record<string, string> = {

@@ -1,4 +1,5 @@
 import { clock, type TimerId } from './clock'
+import type { Entry } from './navigator'
 
 /** A timer owned by a controller: cancelled when the controller closes. */
 export interface OwnedTimer {
@@ -13,9 +14,25 @@ export interface OwnedTimer {
 export abstract class Controller {
   private readonly timers = new Set<OwnedTimer>()
   private _closed = false
+  private _entry: Entry | undefined
 
   get closed(): boolean {
     return this._closed
+  }
+
+  /** The page this controller belongs to (undefined for one made outside the stack, as in tests). */
+  get entry(): Entry | undefined {
+    return this._entry
+  }
+
+  /** The live argument its page was opened with. */
+  argument<T>(): T | undefined {
+    return this._entry?.arg as T | undefined
+  }
+
+  /** Called once by the owning scope before onInit. */
+  attach(entry: Entry): void {
+    this._entry ??= entry
   }
 
   onInit(): void {}

@@ -117,6 +117,7 @@ describe('Navigator', () => {
       const page = nav.topPage!
       const controller = nav.find(PageController, page)
       expect(nav.find(PageController)).toBe(controller)
+      expect(controller.entry).toBe(page)
       vi.advanceTimersByTime(3000)
       expect(controller.ticks.value).toBe(3)
       nav.back()

@@ -178,7 +178,7 @@ export class Navigator {
     const [view, binding] = await Promise.all([route.view(), route.binding?.()])
     const scope = new Scope()
     binding?.dependencies(scope)
-    return {
+    const entry: Entry = {
       id: nextId++,
       kind: 'page',
       route: name,
@@ -188,6 +188,8 @@ export class Navigator {
       blocking: false,
       scope,
     }
+    scope.ownedBy(entry)
+    return entry
   }
 
   private push<R>(entry: Entry): Promise<R | undefined> {

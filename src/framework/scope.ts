@@ -1,4 +1,5 @@
 import type { Controller } from './controller'
+import type { Entry } from './navigator'
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ControllerType<T extends Controller = Controller> = abstract new (...args: any[]) => T
@@ -11,6 +12,12 @@ export class Scope {
   private readonly factories = new Map<ControllerType, () => Controller>()
   private readonly instances = new Map<ControllerType, Controller>()
   private closed = false
+  private owner: Entry | undefined
+
+  /** The stack entry whose controllers these are; each controller learns it before its onInit. */
+  ownedBy(entry: Entry): void {
+    this.owner = entry
+  }
 
   lazyPut<T extends Controller>(type: ControllerType<T>, factory: () => T): void {
     if (!this.factories.has(type)) this.factories.set(type, factory)
@@ -28,6 +35,7 @@ export class Scope {
     if (!factory || this.closed) return undefined
     const instance = factory()
     this.instances.set(type, instance)
+    if (this.owner) instance.attach(this.owner)
     instance.onInit()
     return instance as T
   }

@@ -92,8 +92,7 @@ async function openPage(args: WebviewArgs, container = document.createElement('d
   const entry = navigator.topPage!
   entry.scope.lazyPut(WebviewController, () => new WebviewController(deps))
   const controller = navigator.find(WebviewController, entry)
-  controller.open(entry)
-  controller.attach(container)
+  controller.show(container)
   return controller
 }
 

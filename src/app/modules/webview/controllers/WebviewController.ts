@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { Controller, nav, type Entry } from '@/framework'
+import { Controller, nav } from '@/framework'
 import { Routes } from '@/app/routes/app_routes'
 import { settings } from '@/app/settings'
 import { payPaths } from '@/app/tools/api_paths'
@@ -44,7 +44,6 @@ export class WebviewController extends Controller implements PageMessageTarget {
   hasFixedTitle = false
   args: WebviewArgs = { url: '' }
 
-  private entry: Entry | null = null
   private web: WebPageHost | null = null
   /** A payment request to the back end is on its way: further "pay" messages are ignored. */
   private requesting = false
@@ -68,11 +67,9 @@ export class WebviewController extends Controller implements PageMessageTarget {
     return 'transparentAppBar' in this.args
   }
 
-  /** Takes the page's argument; entry is the page this controller belongs to. */
-  open(entry: Entry): void {
-    if (this.entry) return
-    this.entry = entry
-    const args = entry.arg as WebviewArgs
+  /** Takes the page's argument. */
+  override onInit(): void {
+    const args = this.argument<WebviewArgs>()
     if (typeof args?.url !== 'string') throw new Error('网页地址不是文本')
     this.args = args
     this.url = args.url
@@ -81,7 +78,7 @@ export class WebviewController extends Controller implements PageMessageTarget {
   }
 
   /** Shows the page in container and starts loading it. */
-  attach(container: HTMLElement): void {
+  show(container: HTMLElement): void {
     if (this.web || this.closed) return
     const events: WebPageEvents = {
       onProgress: (fraction) => (this.progress.value = fraction),
