@@ -27,9 +27,13 @@ export default defineConfig({
     trace: 'off',
   },
   webServer: {
-    command: `npx vite --port ${port} --strictPort`,
+    command: `npx vite --port ${port} --strictPort --bypass-lock`,
     url: `http://127.0.0.1:${port}`,
-    env: { STAND_IN_WEB_PORT: String(webPort), VITE_WEB_ORIGIN: `http://127.0.0.1:${webPort}` },
+    env: {
+      STAND_IN_WEB_PORT: String(webPort),
+      VITE_WEB_ORIGIN: `http://127.0.0.1:${webPort}`,
+      VITE_CACHE_DIR: 'node_modules/.vite-e2e',
+    },
     reuseExistingServer: false,
     timeout: 60_000,
   },

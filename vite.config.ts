@@ -3,7 +3,7 @@ import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import pxToViewport from 'postcss-px-to-viewport-8-plugin'
 import { rmSync } from 'node:fs'
-import { serviceWebPages } from './mock/web/serve'
+import { serviceWebPages } from './mock/web/serve.ts'
 
 /** The stand-in's service worker is for dev and test runs only: drop it from a release build. */
 function dropStandInWorker(): Plugin {
@@ -38,6 +38,8 @@ export default defineConfig(({ command }) => ({
   },
   css: { postcss: { plugins: [vantToViewport] } },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
+  // The end-to-end server keeps its own dependency cache beside a developer's running server.
+  cacheDir: process.env.VITE_CACHE_DIR ?? 'node_modules/.vite',
   // Scan every module up front, so a dependency first met on a lazily opened screen never makes
   // a running dev server re-bundle and reload the page.
   optimizeDeps: { entries: ['index.html', 'src/**/*.{ts,vue}', 'mock/**/*.ts', '!**/*.test.ts'] },
