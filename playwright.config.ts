@@ -1,8 +1,8 @@
 import { defineConfig, devices } from '@playwright/test'
 
 // Its own ports, apart from a developer's running dev server (5173/5174).
-const port = 5183
-const webPort = 5184
+const port = Number(process.env.E2E_PORT ?? 5183)
+const webPort = port + 1
 
 export default defineConfig({
   testDir: 'e2e',
