@@ -1,4 +1,5 @@
 import { amapOutcomeDefaults, type AmapOutcome } from './amap/outcomes'
+import { jverifyOutcomeDefaults, type JVerifyOutcome } from './jverify/outcomes'
 import { imagePickerOutcomeDefaults, type ImagePickerOutcome } from './image_picker/outcomes'
 import { permissionsOutcomeDefaults, type PermissionsOutcome } from './permissions/outcomes'
 import { alipayOutcomeDefaults, type AlipayOutcome } from './alipay/outcomes'
@@ -49,6 +50,7 @@ export const standIn = {
   amap: new StandIn<AmapOutcome>(amapOutcomeDefaults),
   permissions: new StandIn<PermissionsOutcome>(permissionsOutcomeDefaults),
   imagePicker: new StandIn<ImagePickerOutcome>(imagePickerOutcomeDefaults),
+  jverify: new StandIn<JVerifyOutcome>(jverifyOutcomeDefaults),
 }
 
 export type StandIns = typeof standIn

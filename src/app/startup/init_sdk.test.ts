@@ -13,8 +13,11 @@ const methods = (calls: readonly { method: string }[]) => calls.map((c) => c.met
 describe('initSdk', () => {
   it("starts analytics with the channel's key, the location consent and WeChat registration", async () => {
     await initSdk()
-    await vi.waitFor(() => expect(methods(standIn.wechat.calls)).toContain('register'))
-    expect(standIn.youmeng.calls).toEqual([{ method: 'initSDK', options: { android: '8a4e1b7d3f9c5a2e6d0b8f4c' } }])
+    // Each plugin's web part loads on its first call: they may answer in any order.
+    await vi.waitFor(() => {
+      expect(methods(standIn.wechat.calls)).toContain('register')
+      expect(standIn.youmeng.calls).toEqual([{ method: 'initSDK', options: { android: '8a4e1b7d3f9c5a2e6d0b8f4c' } }])
+    })
     expect(methods(standIn.amap.calls)).toEqual(expect.arrayContaining(['updatePrivacyShow', 'updatePrivacyAgree']))
   })
 

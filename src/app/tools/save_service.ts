@@ -1,9 +1,14 @@
-import { Preferences } from '@capacitor/preferences'
+import { preferencesStore, secretStore, type TextStore } from '@/plugin/secure_storage'
 import { log } from './log'
 import { parseJson, toJson } from './json'
 
 /** Keys only the app itself writes: a profile answer never overwrites them. */
 export const APP_OWNED_KEYS = ['token', 'launch', 'appId', 'openCount', 'amapLocation', 'allProduct'] as const
+
+/** The login token is kept in the platform's secure storage; every other key in Preferences. */
+function deviceStoreFor(key: string): TextStore {
+  return key === 'token' ? secretStore() : preferencesStore
+}
 
 /**
  * The device's key-value store; every value is kept as its JSON text. The in-memory copy is
@@ -17,7 +22,7 @@ export class SaveService {
     try {
       const text = toJson(value)
       SaveService.mirror.set(key, text)
-      await Preferences.set({ key, value: text })
+      await deviceStoreFor(key).set(key, text)
     } catch (error) {
       log('存储失败:', key, ' ', String(error))
     }
@@ -36,14 +41,14 @@ export class SaveService {
   static async removeData(key: string): Promise<void> {
     SaveService.mirror.set(key, null)
     try {
-      await Preferences.remove({ key })
+      await deviceStoreFor(key).remove(key)
     } catch (error) {
       log('删除存储失败:', key, ' ', String(error))
     }
   }
 
   private static async readDevice(key: string): Promise<string | null | undefined> {
-    const { value } = await Preferences.get({ key })
+    const value = await deviceStoreFor(key).get(key)
     // A write made while the device was being read is newer than what the device gave.
     if (!SaveService.mirror.has(key)) SaveService.mirror.set(key, value)
     return SaveService.mirror.get(key)

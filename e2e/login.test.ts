@@ -1,0 +1,78 @@
+import { expect, test, type Page } from '@playwright/test'
+import { DEV_SMS_CODE } from '../mock/fixtures/dev_keys'
+import { ACCEPTED, launch, stored } from './support'
+
+const activeTab = (page: Page) => page.locator('.van-tabbar-item--active')
+const carrierPage = (page: Page) => page.getByRole('dialog', { name: '本机号码一键登录' })
+const smsForm = (page: Page) => page.locator('.sms-login')
+
+/** A later launch past its splash, logged out. */
+async function start(page: Page, store = ACCEPTED): Promise<void> {
+  await launch(page, store)
+  await expect(page.getByTestId('splash')).toHaveCount(0)
+}
+
+test.describe('login sheet', () => {
+  test('SMS login from "我的": the code, the countdown, then the tab with the profile stored', async ({ page }) => {
+    await start(page)
+    await page.getByText('我的', { exact: true }).last().tap()
+    await carrierPage(page).getByRole('button', { name: '其他方式登录' }).tap()
+    await expect(carrierPage(page)).toHaveCount(0)
+
+    const form = smsForm(page)
+    await form.getByPlaceholder('请输入手机号').fill('13800138000')
+    await form.getByRole('checkbox', { name: '同意协议' }).tap()
+    await form.getByRole('button', { name: '获取验证码' }).tap()
+    await expect(form.getByRole('button', { name: /^\(\d+s\)重新获取$/ })).toBeVisible()
+    await form.getByPlaceholder('请输入验证码').fill(DEV_SMS_CODE)
+    await form.getByRole('button', { name: '登录', exact: true }).tap()
+
+    await expect(page.getByText('登录成功')).toBeVisible()
+    await expect(form).toHaveCount(0)
+    await expect(activeTab(page)).toHaveText('我的')
+    expect(await stored(page, 'phoneNumber')).toBe('13800138000')
+    expect(await stored(page, 'name')).toBe('张伟')
+    expect(await stored(page, 'token')).toMatch(/^stand-in-token-/)
+  })
+
+  test('one-click login from "我的" opens the tab with the carrier number stored', async ({ page }) => {
+    await start(page)
+    await page.getByText('我的', { exact: true }).last().tap()
+    const carrier = carrierPage(page)
+    await carrier.getByRole('checkbox', { name: '同意协议' }).tap()
+    await carrier.getByRole('button', { name: '一键登录' }).tap()
+
+    await expect(page.getByText('登录成功')).toBeVisible()
+    await expect(carrier).toHaveCount(0)
+    await expect(activeTab(page)).toHaveText('我的')
+    expect(await stored(page, 'phoneNumber')).toBe('13912345678')
+    expect(await stored(page, 'token')).toMatch(/^stand-in-token-/)
+  })
+
+  test('closing the sheet keeps the tab that was open', async ({ page }) => {
+    await start(page)
+    await page.getByText('消息', { exact: true }).last().tap()
+    await carrierPage(page).getByRole('button', { name: '关闭' }).tap()
+    await expect(carrierPage(page)).toHaveCount(0)
+    await expect(page.locator('.nav-entry--sheet')).toHaveCount(0)
+    await expect(activeTab(page)).toHaveText('首页')
+    expect(await stored(page, 'token')).toBeNull()
+  })
+
+  test('a 401 on a later request clears the login keys and opens the sheet again', async ({ page }) => {
+    // A token the back end no longer knows, with the profile of that login.
+    await start(page, { ...ACCEPTED, token: 'stand-in-token-forgotten', userId: 1, username: 'zhangwei_sz', phoneNumber: '13800138000', name: '张伟' })
+    await page.getByText('我的', { exact: true }).last().tap()
+    await expect(activeTab(page)).toHaveText('我的')
+
+    // The profile request of the "我的" tab, sent through the app's own client module.
+    await page.evaluate(async (modules) => {
+      const [{ HttpsClient }, { userAuthPaths }] = await Promise.all(modules.map((path) => import(path)))
+      await new HttpsClient().post(userAuthPaths.getUserInfo, () => undefined, () => undefined)
+    }, ['/src/app/tools/httpsClient.ts', '/src/app/tools/api_paths.ts'])
+
+    await expect(carrierPage(page)).toBeVisible()
+    for (const key of ['token', 'userId', 'username', 'phoneNumber']) expect(await stored(page, key)).toBeNull()
+    expect(await stored(page, 'name')).toBe('张伟')
+  })
+})

@@ -1,0 +1,8 @@
+import { registerPlugin } from '@capacitor/core'
+import type { JVerifyPlugin } from './definitions'
+
+export * from './definitions'
+
+export const JVerify = registerPlugin<JVerifyPlugin>('JVerify', {
+  web: () => import('./web').then((m) => m.jverifyWeb),
+})
