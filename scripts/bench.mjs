@@ -56,7 +56,7 @@ async function measure(browser, url) {
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`
 
 execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' })
-execFileSync('npx', ['vite', 'build', 'bench/floor', '--outDir', '../../dist-floor', '--emptyOutDir', '--base', './', '--logLevel', 'warn'], { stdio: 'inherit' })
+execFileSync('npx', ['vite', 'build', 'bench/floor', '--config', 'vite.config.ts', '--outDir', '../../dist-floor', '--emptyOutDir', '--base', './', '--logLevel', 'warn'], { stdio: 'inherit' })
 
 const app = await serve('dist')
 const floor = await serve('dist-floor')
