@@ -1,3 +1,4 @@
+import type { ReplenishmentRecord } from './case_questions'
 import type { JsonMap } from './json'
 import type { LawyerRecord } from './lawyers'
 import type { ProductRecord } from './products'
@@ -10,7 +11,8 @@ export interface CaseUserRecord extends JsonMap {
   location?: string | null
   caseTypeId?: RecordId
   caseAppeal?: string | null
-  caseUserRecordReplenishmentList?: unknown[] | null
+  /** The case questions answered so far. */
+  caseUserRecordReplenishmentList?: ReplenishmentRecord[] | null
   /** "yyyy-MM-dd HH:mm:ss", local time. */
   createTime?: string
   /** Only its presence matters: the order page then leaves without the retention sheet. */

@@ -1,0 +1,10 @@
+/** A question needs this many UTF-16 code units at least. */
+const MIN_LENGTH = 6
+const CHINESE = /[\u4e00-\u9fa5]/
+
+/** Why a question cannot be published, or null when it can. */
+export function questionRefusal(text: string): string | null {
+  if (text.length < MIN_LENGTH) return '输入内容不得少于6个字符'
+  if (!CHINESE.test(text)) return '请输入有效的中文描述'
+  return null
+}
