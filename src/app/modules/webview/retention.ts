@@ -1,7 +1,6 @@
 import type { Entry } from '@/framework'
 import type { ConsultOrder } from '@/app/tools/consult_order'
-import { showBottomSheet } from '@/app/widget/base_bottom_alert_view'
-import RetentionPlaceholderSheet from './views/RetentionPlaceholderSheet.vue'
+import { RetentionSecondAlertView } from '@/app/widget/retention/retention_alerts'
 
 /** The sheet that asks a user leaving an unpaid online order whether to keep paying. */
 export interface RetentionSheet {
@@ -12,19 +11,13 @@ export interface RetentionSheet {
   show(order: ConsultOrder, onChoice: (keepPaying: boolean) => void): Entry
 }
 
-/** Until the retention sheet is built: the two choices alone. */
-const placeholder: RetentionSheet = {
-  show: (_order, onChoice) =>
-    showBottomSheet(RetentionPlaceholderSheet, { props: { onChoice }, enableDrag: false }).handle,
-}
-
-let current: RetentionSheet = placeholder
+let current: RetentionSheet = new RetentionSecondAlertView()
 
 export const Retention = {
   get sheet(): RetentionSheet {
     return current
   },
-  /** Puts the real sheet (or a test's own) in place. */
+  /** Puts another sheet (a test's own) in place. */
   use(sheet: RetentionSheet): void {
     current = sheet
   },

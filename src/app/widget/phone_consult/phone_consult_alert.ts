@@ -1,0 +1,153 @@
+import { ref } from 'vue'
+import { nav, type Entry } from '@/framework'
+import { saveAmapLocation } from '../../tools/amap_location'
+import { caseOrderPaths } from '../../tools/api_paths'
+import { AutoLogin } from '../../tools/auto_login'
+import { BaseManager } from '../../tools/base'
+import type { CaseUserRecord, ConsultOrder } from '../../tools/consult_order'
+import { HttpsClient } from '../../tools/httpsClient'
+import { isJsonMap } from '../../tools/json'
+import type { LawyerRecord } from '../../tools/lawyers'
+import { LocationService, type LocationResult } from '../../tools/location_service'
+import { log } from '../../tools/log'
+import { storedProduct, type ProductRecord } from '../../tools/products'
+import { SaveService } from '../../tools/save_service'
+import { WebviewPay } from '../../tools/webview_pay'
+import { showBottomSheet } from '../base_bottom_alert_view'
+import { ChooseCityView } from '../choose_city/choose_city_view'
+import PhoneConsultSheet from './PhoneConsultSheet.vue'
+
+/** The app's own source code of a case. */
+const CASE_FROM = 18000008
+/** A telephone consultation with one lawyer is always filed as "综合咨询". */
+const CASE_TYPE_ID = 2
+const CASE_TYPE_NAME = '综合咨询'
+
+const ignore = (): void => undefined
+
+export interface PhoneConsultParts {
+  cityPicker: Pick<ChooseCityView, 'showCity'>
+  locationService: Pick<LocationService, 'startLocation' | 'dispose'>
+}
+
+/**
+ * The sheet that sells a one-to-one telephone consultation with lawyer: it finds the user's
+ * city, creates the case and hands the order to the order-confirmation page. One object per showing.
+ */
+export class PhoneConsultAlert {
+  /** The case is being created: the order button ignores taps meanwhile. */
+  readonly requesting = ref(false)
+
+  private readonly client = new HttpsClient()
+  private readonly parts: PhoneConsultParts
+  private sheet: Entry | null = null
+
+  constructor(
+    readonly lawyer: LawyerRecord,
+    readonly product: ProductRecord,
+    parts: Partial<PhoneConsultParts> = {},
+  ) {
+    this.parts = {
+      cityPicker: parts.cityPicker ?? new ChooseCityView({ isOnlyCity: true }),
+      locationService: parts.locationService ?? new LocationService(),
+    }
+  }
+
+  /** Opens the sheet; its handle closes exactly it. */
+  show(): Entry {
+    this.sheet = showBottomSheet(PhoneConsultSheet, {
+      props: { alert: this },
+      isDismissible: true,
+      enableDrag: true,
+      // The sheet's location client goes with it: a fix arriving later orders nothing.
+      complete: () => this.parts.locationService.dispose(),
+    }).handle
+    return this.sheet
+  }
+
+  /** The order button: the stored city, else a location fix, else the region picker. */
+  async judgment(): Promise<void> {
+    if (this.requesting.value) return
+    const city = await SaveService.getData('city')
+    if (typeof city === 'string' && city !== '') {
+      await this.update(city)
+      return
+    }
+    // One service for every tap: a second tap restarts the same fix instead of adding another.
+    void this.parts.locationService.startLocation(this.onFix, true)
+  }
+
+  private readonly onFix = (fix: LocationResult): void => {
+    if (fix.adCode === undefined || fix.adCode === null) {
+      void this.pickCity()
+      return
+    }
+    void this.update(String(fix.city ?? ''))
+    saveAmapLocation(fix)
+  }
+
+  /** Lets the user pick the city; cancelling leaves the sheet as it is. */
+  private async pickCity(): Promise<void> {
+    const selection = await this.parts.cityPicker.showCity()
+    if (selection) await this.update(selection.name)
+  }
+
+  /** Creates the case in location, then closes the sheet and opens the order page. */
+  private async update(location: string): Promise<void> {
+    if (this.requesting.value) return
+    this.requesting.value = true
+    let answered = false
+    let created: unknown
+    try {
+      await this.client.post<{ caseUserRecordDTO?: unknown }>(
+        caseOrderPaths.initPhoneQuestionForOne,
+        ignore,
+        (answer) => {
+          answered = true
+          created = answer.data?.caseUserRecordDTO
+        },
+        null,
+        { caseFrom: CASE_FROM, caseTypeId: CASE_TYPE_ID, lawyerId: this.lawyer.userId, location },
+      )
+    } catch (error) {
+      log('电话咨询下单失败：', String(error))
+    } finally {
+      this.requesting.value = false
+    }
+    // Refused or failed: the client has shown why; the sheet stays for another tap.
+    if (!answered) return
+    if (this.sheet) nav().close(this.sheet)
+    const product = await storedProduct('oneToOnePhoneProduct')
+    if (!product || !isJsonMap(created)) return
+    const order: ConsultOrder = {
+      ...(created as CaseUserRecord),
+      product,
+      caseType: CASE_TYPE_NAME,
+      isPhone: true,
+      lawyerMessage: this.lawyer,
+    }
+    await new WebviewPay(new HttpsClient()).jump(order)
+  }
+}
+
+/**
+ * The user is logged in. Otherwise the login sheet opens and the answer is false: its result is
+ * not waited for, the user taps again once logged in.
+ */
+export async function loggedInElseLogin(): Promise<boolean> {
+  if (await BaseManager.instance.isHadLogin()) return true
+  AutoLogin.instance.initSDK().catch((error: unknown) => log('登录弹窗结束：', String(error)))
+  return false
+}
+
+/**
+ * Shows the telephone-consultation sheet for lawyer (a full record) with the stored
+ * "oneToOnePhoneProduct"; nothing opens while no product list has been stored.
+ */
+export async function showPhoneConsult(lawyer: LawyerRecord): Promise<PhoneConsultAlert | null> {
+  const product = await storedProduct('oneToOnePhoneProduct')
+  if (!product) return null
+  const alert = new PhoneConsultAlert(lawyer, product)
+  alert.show()
+  return alert
+}
