@@ -1,0 +1,4 @@
+import { Controller } from '@/framework'
+
+/** "/pay-success": a fixed page; it keeps no state. */
+export class PaySuccessController extends Controller {}
