@@ -256,9 +256,14 @@ describe('login gate', () => {
     expect(page.sent(caseOrderPaths.initQuestion)).toHaveLength(0)
     expect(c.question.value).toBe(fixtureCase().caseDescription)
     expect(c.caseUserRecordId).toBe('1900000000000000101')
-    // The greeting that was still typing does not step back over the restored texts.
-    await pass(5000)
-    expect(steps(c)).toMatchObject({ showInput: false, hello: 2, nextRound: 2, match: 100, caseType: 1, offer: 1 })
+    // The next-batch bubble that was still to come does not step back to typing over the restored text.
+    const nextRound: number[] = []
+    for (let second = 0; second < 4; second++) {
+      await pass(1000)
+      nextRound.push(c.nextRoundStep.value)
+    }
+    expect(nextRound).toEqual([2, 2, 2, 2])
+    expect(steps(c)).toMatchObject({ showInput: false, hello: 2, match: 100, caseType: 1, offer: 1 })
   })
 })
 

@@ -170,12 +170,6 @@ export class ConsultController extends Controller {
     void this.loadCaseTypes()
   }
 
-  override onClose(): void {
-    this.stepTimer?.cancel()
-    this.caseStage.typePollTimer?.cancel()
-    this.city.stopCountdown()
-  }
-
   /** "发送" or a tapped suggestion: validates and publishes. */
   chooseQuestion(text: string): void {
     if (this.publishing || this.caseUserRecordId !== '') return

@@ -5,8 +5,8 @@ import { LocationService } from '@/app/tools/location_service'
 import { WebviewPay } from '@/app/tools/webview_pay'
 import { ChooseCityView } from '@/app/widget/choose_city/choose_city_view'
 import { PickerItem } from '@/app/widget/picker/picker_item'
+import { RetentionFirstAlertView } from '@/app/widget/retention/retention_alerts'
 import { showAppealSheet, type AppealSheetProps } from './appeal_sheet'
-import { RetentionFirst, type RetentionFirstSheet } from './retention_first'
 
 /** What the consultation talks to besides its observable state; tests put stand-ins in. */
 export interface ConsultDeps {
@@ -17,7 +17,8 @@ export interface ConsultDeps {
   cityPicker: Pick<ChooseCityView, 'showCity'>
   /** The case-type list sheet. */
   typePicker: Pick<PickerItem, 'showMultiChoicePicker'>
-  retentionAlert: RetentionFirstSheet
+  /** The offer to stay shown by the first back control before publishing. */
+  retentionAlert: Pick<RetentionFirstAlertView, 'show'>
   /** Opens the description sheet on the shared sheet host; answers its handle. */
   openAppealSheet: (props: AppealSheetProps) => Entry
   /** Hands the order to payment: the order-confirmation page. */
@@ -30,7 +31,7 @@ export function consultDeps(given: Partial<ConsultDeps>): ConsultDeps {
     newLocationService: given.newLocationService ?? (() => new LocationService()),
     cityPicker: given.cityPicker ?? new ChooseCityView({ isOnlyCity: true }),
     typePicker: given.typePicker ?? new PickerItem(),
-    retentionAlert: given.retentionAlert ?? RetentionFirst.sheet,
+    retentionAlert: given.retentionAlert ?? new RetentionFirstAlertView(),
     openAppealSheet: given.openAppealSheet ?? showAppealSheet,
     openOrder: given.openOrder ?? ((order) => new WebviewPay(new HttpsClient()).jump(order)),
   }
