@@ -9,8 +9,8 @@ const RootPage = defineComponent({ template: '<div class="root-page">root</div>'
 export interface TestHost {
   navigator: Navigator
   wrapper: VueWrapper
-  /** Pushes a page showing component and waits until it is on top. */
-  push(component: Component, route?: string): Promise<Entry>
+  /** Pushes a page showing component (opened with arg) and waits until it is on top. */
+  push(component: Component, route?: string, arg?: unknown): Promise<Entry>
   /** Lets the stack's changes reach the DOM. */
   settle(): Promise<void>
 }
@@ -33,9 +33,9 @@ export async function mountTestHost(): Promise<TestHost> {
     navigator,
     wrapper,
     settle,
-    async push(component, route = '/a') {
+    async push(component, route = '/a', arg) {
       pages.set(route, component)
-      void navigator.toNamed(route)
+      void navigator.toNamed(route, arg)
       await vi.waitFor(() => expect(navigator.top?.route).toBe(route))
       await settle()
       return navigator.top!
