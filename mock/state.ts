@@ -1,5 +1,6 @@
 import type { JsonMap, JsonNumber } from '../src/app/tools/json'
 import { LosslessNumber } from '../src/app/tools/json'
+import { fixtureNotifications } from './fixtures/notifications'
 import { fixtureTokens, fixtureUsers } from './fixtures/users'
 
 /** A user as the stand-in keeps it; its fields are the profile ("userInfo") the service answers. */
@@ -27,8 +28,11 @@ export interface StandInState {
   cases: JsonMap[]
   orders: JsonMap[]
   reviews: JsonMap[]
+  /** Each carries "userId", its owner. */
   notifications: JsonMap[]
   uploads: StandInUpload[]
+  /** Ids (as text) of the users whose account deletion is pending. */
+  deactivations: Set<string>
 }
 
 /** Ids start beyond 2^53 so that any rounding on the client shows. */
@@ -46,8 +50,9 @@ function freshState(): StandInState {
     cases: [],
     orders: [],
     reviews: [],
-    notifications: [],
+    notifications: fixtureNotifications(),
     uploads: [],
+    deactivations: new Set(),
   }
 }
 

@@ -43,6 +43,12 @@ export const settings = {
   pageChannel: read('PAGE_CHANNEL', 'muqingheApp'),
   /** The fixed order code the order page is opened with. */
   orderCode: read('ORDER_CODE', 'MUQINGHE'),
+  /** The ICP filing number shown at the foot of the settings page. */
+  icpNumber: read('ICP_NUMBER', '湘ICP备2024012345号-1'),
+  /** The public ICP filing lookup page that line opens. */
+  icpLookupUrl: read('ICP_LOOKUP_URL', 'https://beian.miit.gov.cn/'),
+  /** The version shown where the platform gives no package information (the browser). */
+  appVersion: read('APP_VERSION', '1.0.0'),
   /** Debug log lines; off in release builds unless asked for. */
   debugLog: read('DEBUG_LOG', env.DEV ? '1' : '0') === '1',
   /** The in-browser stand-in back end: on in dev and test runs unless an API origin is given. */

@@ -1,9 +1,13 @@
 import type { Binding, Scope } from '@/framework'
+import { MessageController } from '@/app/modules/message/controllers/MessageController'
+import { MineController } from '@/app/modules/mine/mine/controllers/MineController'
 import { TabsController } from '../controllers/TabsController'
 
 /** Registers the shell's controller; the tab pages' controllers join it as their screens are built. */
 export class TabsBinding implements Binding {
   dependencies(scope: Scope): void {
     scope.lazyPut(TabsController, () => new TabsController())
+    scope.lazyPut(MessageController, () => new MessageController())
+    scope.lazyPut(MineController, () => new MineController())
   }
 }

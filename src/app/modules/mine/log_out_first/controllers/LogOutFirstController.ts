@@ -1,0 +1,16 @@
+import { Controller, nav } from '@/framework'
+import { Routes } from '@/app/routes/app_routes'
+import { SaveService } from '@/app/tools/save_service'
+
+/** "/log-out-first": the warning before account deletion. */
+export class LogOutFirstController extends Controller {
+  /** "确认注销": the verification page with the stored number (null when none is stored). */
+  async leftEvent(): Promise<void> {
+    void nav().toNamed(Routes.logOutSecond, { phone: await SaveService.getData('phoneNumber') })
+  }
+
+  /** "我再想想": back to the settings. */
+  stay(): void {
+    if (this.entry) nav().close(this.entry)
+  }
+}

@@ -1,0 +1,105 @@
+import { ref } from 'vue'
+import { Controller, nav, type OwnedTimer } from '@/framework'
+import { Routes } from '@/app/routes/app_routes'
+import { answerOf } from '@/app/tools/answer_of'
+import { authPaths, userPaths } from '@/app/tools/api_paths'
+import { BaseManager } from '@/app/tools/base'
+import { HttpsClient } from '@/app/tools/httpsClient'
+import { log } from '@/app/tools/log'
+import { phoneTextOf } from '@/app/tools/profile'
+import { RSAService, sendCodeRequest } from '@/app/tools/rsa_service'
+import { isPhoneNumber } from '@/app/widget/login/phone_number'
+import { Nonet } from '@/app/widget/nonet'
+
+/** The route argument: the stored phone number, null when none is stored. */
+export type LogOutSecondArgs = { phone?: unknown }
+
+const COUNTDOWN_SECONDS = 60
+const PHONE_LENGTH = 11
+
+/** "/log-out-second": an SMS code to the account's phone, then the deletion request. */
+export class LogOutSecondController extends Controller {
+  /** The read-only phone field. */
+  readonly phoneText = ref('')
+  readonly codeText = ref('')
+  /** Seconds shown while another code may not be requested. */
+  readonly countdown = ref(COUNTDOWN_SECONDS)
+  readonly canSend = ref(true)
+
+  private timer: OwnedTimer | null = null
+  /** A code request or the deletion request is on its way: further taps are ignored. */
+  private sendingCode = false
+  private deleting = false
+
+  constructor(
+    private readonly client: HttpsClient = new HttpsClient(),
+    private readonly rsa: RSAService = new RSAService(),
+  ) {
+    super()
+  }
+
+  override onInit(): void {
+    this.phoneText.value = phoneTextOf(this.argument<LogOutSecondArgs>()?.phone)
+  }
+
+  /** "获取验证码". */
+  async startCount(): Promise<void> {
+    if (!this.canSend.value || this.sendingCode) return
+    const phone = this.phoneText.value
+    if (phone.length !== PHONE_LENGTH) return Nonet.show('请输入11位手机号')
+    this.sendingCode = true
+    try {
+      const query = await sendCodeRequest(phone, this.rsa)
+      const sent = await answerOf((failure, success) => this.client.post(authPaths.sendCode, failure, success, null, query))
+      if (sent) this.startCountdown()
+    } catch (error) {
+      log('验证码请求失败：', String(error))
+    } finally {
+      this.sendingCode = false
+    }
+  }
+
+  /** "确定". */
+  phoneLogin(): Promise<void> {
+    return this.afterAgreeEvent()
+  }
+
+  async afterAgreeEvent(): Promise<void> {
+    const phoneNumber = this.phoneText.value
+    const smsCode = this.codeText.value
+    if (phoneNumber.length < PHONE_LENGTH) return Nonet.show('请输入11位手机号')
+    if (smsCode === '') return Nonet.show('请输入验证码')
+    if (this.deleting) return
+    BaseManager.instance.hiddenKeyBoard()
+    this.deleting = true
+    try {
+      const accepted = await answerOf((failure, success) =>
+        this.client.post(userPaths.destroyUser, failure, success, null, { phoneNumber, smsCode }),
+      )
+      // The request was taken even when the user has left the page meanwhile: say so.
+      if (accepted) void nav().toNamed(Routes.logOutSuccess)
+    } finally {
+      this.deleting = false
+    }
+  }
+
+  /** The done key of either field checks the phone number's form. */
+  checkPhone(): void {
+    if (!isPhoneNumber(this.phoneText.value)) Nonet.show('请输入正确手机号')
+  }
+
+  private startCountdown(): void {
+    this.timer?.cancel()
+    this.canSend.value = false
+    this.timer = this.every(1000, () => {
+      if (this.countdown.value < 1) {
+        this.canSend.value = true
+        this.countdown.value = COUNTDOWN_SECONDS
+        this.timer?.cancel()
+        this.timer = null
+      } else {
+        this.countdown.value -= 1
+      }
+    })
+  }
+}

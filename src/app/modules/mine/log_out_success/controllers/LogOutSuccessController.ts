@@ -1,0 +1,11 @@
+import { Controller, nav } from '@/framework'
+import { Routes } from '@/app/routes/app_routes'
+
+/** "/log-out-success": the deletion request was taken. */
+export class LogOutSuccessController extends Controller {
+  /** "我知道了" and the bar's back item: every page above the tab shell closes. */
+  rightEvent(): void {
+    const navigator = nav()
+    while (navigator.entries.length > 1 && navigator.top?.route !== Routes.tabs) navigator.back()
+  }
+}

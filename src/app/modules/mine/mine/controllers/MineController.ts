@@ -1,0 +1,129 @@
+import { ref } from 'vue'
+import { Controller, nav } from '@/framework'
+import { Routes } from '@/app/routes/app_routes'
+import { answerOf } from '@/app/tools/answer_of'
+import { userAuthPaths } from '@/app/tools/api_paths'
+import { appVersion } from '@/app/tools/app_info'
+import type { LoginAnswer } from '@/app/tools/auto_login'
+import { BaseManager } from '@/app/tools/base'
+import { loginThroughSheet } from '@/app/tools/login_sheet'
+import { HttpsClient } from '@/app/tools/httpsClient'
+import { isJsonMap } from '@/app/tools/json'
+import { defaultName, maskedPhone, phoneTextOf } from '@/app/tools/profile'
+
+/** One row of the card: its picture's base name and its title. */
+export type MineRow = { img: string; title: string }
+
+const ROWS: readonly MineRow[] = [
+  { img: 'wode_wodedingdan_icon', title: '我的订单' },
+  { img: 'wode_zhoubianshangcheng_icon', title: '周边商场' },
+  { img: 'wode_kefuzhongxin_icon', title: '客服中心' },
+  { img: 'wode_shangwuhezuo_icon', title: '商务合作' },
+  { img: 'wode_shezhi_icon', title: '设置' },
+]
+
+/** The mall row, dropped at start: the mall is reachable only by its route name. */
+const MALL_ROW_INDEX = 1
+
+/** A profile value that is present and not null. */
+function isGiven(value: unknown): boolean {
+  return value !== undefined && value !== null
+}
+
+function isLoggedIn(): Promise<boolean> {
+  return BaseManager.instance.isHadLogin()
+}
+
+/** The "我的" tab: the profile header, refreshed each time the tab shows, and the rows below it. */
+export class MineController extends Controller {
+  readonly rows = ref<MineRow[]>([...ROWS])
+  readonly name = ref('')
+  /** The masked phone number; empty means the header shows "去登录". */
+  readonly phone = ref('')
+  /** Relative image path. */
+  readonly avatar = ref('')
+  /** False while one visibility refresh waits for the login test or the login sheet. */
+  canRefresh = true
+
+  constructor(private readonly client: HttpsClient = new HttpsClient()) {
+    super()
+  }
+
+  override onInit(): void {
+    this.later(0, () => void this.initData())
+  }
+
+  async initData(): Promise<void> {
+    await appVersion()
+    this.rows.value.splice(MALL_ROW_INDEX, 1)
+  }
+
+  /** The tab became fully visible. */
+  async viewWillAppear(): Promise<void> {
+    if (!this.canRefresh) return
+    this.canRefresh = false
+    try {
+      if (await isLoggedIn()) {
+        void this.refreshUserMessage()
+        return
+      }
+      this.phone.value = ''
+      this.name.value = ''
+      this.avatar.value = ''
+      if (await loginThroughSheet()) void this.refreshUserMessage()
+    } finally {
+      this.canRefresh = true
+    }
+  }
+
+  /** Asks the back end for the profile, stores it and shows it; a failure keeps what is shown. */
+  async refreshUserMessage(): Promise<void> {
+    const answer = await answerOf<LoginAnswer>((failure, success) => this.client.post(userAuthPaths.getUserInfo, failure, success))
+    const userInfo = answer?.data?.userInfo
+    if (!isJsonMap(userInfo)) return
+    BaseManager.instance.saveUserInfo(userInfo)
+    const phone = phoneTextOf(userInfo.phoneNumber)
+    this.phone.value = maskedPhone(phone)
+    this.name.value = isGiven(userInfo.name) ? String(userInfo.name) : defaultName(phone)
+    this.avatar.value = isGiven(userInfo.avatar) ? String(userInfo.avatar) : ''
+  }
+
+  /** The header row: the profile page, behind the login sheet. */
+  async personalDidSelect(): Promise<void> {
+    if ((await isLoggedIn()) || (await loginThroughSheet())) void nav().toNamed(Routes.personal)
+  }
+
+  /** The two entry pictures: 0 the free consultation records, any other kind the paid ones. */
+  async consultEvent(kind: number): Promise<void> {
+    if (await isLoggedIn()) {
+      void nav().toNamed(kind === 0 ? Routes.freeConsult : Routes.paidConsult)
+      return
+    }
+    // Nothing follows a login here: the user taps again.
+    void loginThroughSheet()
+  }
+
+  async rowDidSelect(index: number): Promise<void> {
+    const title = this.rows.value[index]?.title
+    const loggedIn = await isLoggedIn()
+    switch (title) {
+      case '我的订单':
+        return this.openWhenLoggedIn(loggedIn, Routes.order)
+      case '周边商场':
+        return this.openWhenLoggedIn(loggedIn, Routes.mall)
+      case '客服中心':
+        return void nav().toNamed(Routes.customerService)
+      case '消息推送':
+        return void nav().toNamed(Routes.pushManager)
+      case '商务合作':
+        return void nav().toNamed(Routes.feedback, 1)
+      case '设置':
+        return void nav().toNamed(Routes.setting)
+    }
+  }
+
+  private openWhenLoggedIn(loggedIn: boolean, route: string): void {
+    if (loggedIn) void nav().toNamed(route)
+    else void loginThroughSheet()
+  }
+}

@@ -1,0 +1,94 @@
+import { ref } from 'vue'
+import { Controller, nav } from '@/framework'
+import { Routes } from '@/app/routes/app_routes'
+import { settings } from '@/app/settings'
+import { AgreementPages } from '@/app/startup/agreement'
+import { answerOf } from '@/app/tools/answer_of'
+import { lawyerAuthPaths } from '@/app/tools/api_paths'
+import { appVersion } from '@/app/tools/app_info'
+import { BaseManager } from '@/app/tools/base'
+import { loginThroughSheet } from '@/app/tools/login_sheet'
+import { HttpsClient } from '@/app/tools/httpsClient'
+import { SaveService } from '@/app/tools/save_service'
+import { Nonet } from '@/app/widget/nonet'
+
+/** One row: its title and, for the version row, the text shown in place of the arrow. */
+export type SettingRow = { title: string; content?: string }
+
+/**
+ * What "退出登录" removes. Unlike the client's logout after a lost login, "username" stays and
+ * "name" and "avatar" go; "sex" and "city" stay in both.
+ */
+export const SETTINGS_LOGOUT_KEYS = ['token', 'userId', 'name', 'phoneNumber', 'avatar'] as const
+
+const VERSION_ROW = 3
+
+interface DestroyStatus {
+  hasDeactivation?: unknown
+}
+
+/** "/setting": the agreements, feedback and version, login and logout, and the way to account deletion. */
+export class SettingController extends Controller {
+  readonly rows = ref<SettingRow[]>([{ title: '用户协议' }, { title: '隐私政策' }, { title: '意见反馈' }, { title: '版本信息', content: '' }])
+  readonly isLogin = ref(false)
+
+  constructor(private readonly client: HttpsClient = new HttpsClient()) {
+    super()
+  }
+
+  override onInit(): void {
+    this.later(0, () => void this.startUp())
+  }
+
+  private async startUp(): Promise<void> {
+    void this.showVersion()
+    this.isLogin.value = await BaseManager.instance.isHadLogin()
+  }
+
+  async showVersion(): Promise<void> {
+    const version = await appVersion()
+    this.rows.value[VERSION_ROW] = { ...this.rows.value[VERSION_ROW]!, content: version }
+  }
+
+  rowDidSelect(index: number): void {
+    switch (this.rows.value[index]?.title) {
+      case '意见反馈':
+        return void nav().toNamed(Routes.feedback, 0)
+      // The web page shows the page's own title.
+      case '用户协议':
+        return void nav().toNamed(Routes.webview, { url: AgreementPages.user.url })
+      case '隐私政策':
+        return void nav().toNamed(Routes.webview, { url: AgreementPages.privacy.url })
+    }
+  }
+
+  /** The ICP line: the public filing lookup. */
+  openIcp(): void {
+    void nav().toNamed(Routes.webview, { url: settings.icpLookupUrl })
+  }
+
+  /** "退出登录" forgets the login on this device only; "去登录" opens the login sheet. */
+  async login(): Promise<void> {
+    if (this.isLogin.value) {
+      Nonet.show('退出成功')
+      for (const key of SETTINGS_LOGOUT_KEYS) void SaveService.removeData(key)
+      this.isLogin.value = false
+      return
+    }
+    if (await loginThroughSheet()) this.isLogin.value = true
+  }
+
+  /** "注销": the deletion flow, or its result page when a deletion is already pending. */
+  async zhuxiao(): Promise<void> {
+    if (!(await BaseManager.instance.isHadLogin())) {
+      void loginThroughSheet()
+      return
+    }
+    const answer = await answerOf<DestroyStatus>((failure, success) =>
+      this.client.get(lawyerAuthPaths.checkTheDestroyStatusAboutUser, failure, success),
+    )
+    const pending = answer?.data?.hasDeactivation
+    if (pending === true) void nav().toNamed(Routes.logOutSuccess)
+    else if (pending === false) void nav().toNamed(Routes.logOutFirst)
+  }
+}
