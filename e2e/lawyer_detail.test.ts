@@ -1,0 +1,83 @@
+import { expect, test, type Page } from '@playwright/test'
+import { fixtureProducts } from '../mock/fixtures/products'
+import { ACCEPTED, launch, topRoute } from './support'
+
+const products = fixtureProducts()
+const productWithId = (id: number) => JSON.parse(JSON.stringify(products.find((one) => one.productId === id)))
+
+/**
+ * Opens the page of the fixture lawyer 陈立明 the way a lawyer card does. The modules are the running
+ * app's own instances: each is imported by the exact address the app loaded it from.
+ */
+async function openLawyerPage(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const load = (path: string) => {
+      const loaded = performance
+        .getEntriesByType('resource')
+        .map((entry) => entry.name)
+        .filter((name) => new URL(name).pathname === path)
+        .pop()
+      return import(/* @vite-ignore */ loaded ?? path)
+    }
+    const [{ nav }, { fixtureLawyers }] = await Promise.all([load('/src/framework/index.ts'), load('/mock/fixtures/lawyers.ts')])
+    void nav().toNamed('/lawyer-detail', fixtureLawyers()[0])
+  })
+  await expect.poll(() => topRoute(page)).toBe('/lawyer-detail')
+}
+
+const topPage = (page: Page) => page.locator('.nav-entry--page').last()
+
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => performance.setResourceTimingBufferSize(100_000))
+  await launch(page, { ...ACCEPTED, oneToOnePhoneProduct: productWithId(11), oneToOneOnlineProduct: productWithId(10) })
+  await expect.poll(() => topRoute(page)).toBe('/tabs')
+  await openLawyerPage(page)
+})
+
+test('the lawyer page shows the lawyer, the services, three past cases and three of the reviews', async ({ page }) => {
+  const lawyerPage = topPage(page)
+  await expect(lawyerPage.getByText('服务评论（14条）')).toBeVisible()
+  await expect(lawyerPage.getByTestId('review-row')).toHaveCount(3)
+  await expect(lawyerPage.getByTestId('document-summary')).toHaveCount(3)
+  await expect(lawyerPage.getByText('¥129.0')).toBeVisible()
+  await expect(lawyerPage.getByText('执业编号')).toBeVisible()
+  await expect(lawyerPage.getByText('简介')).toHaveCount(0)
+  await lawyerPage.getByText('展开查看更多').tap()
+  await expect(lawyerPage.getByText('简介')).toBeVisible()
+  await expect(lawyerPage.getByText('收起内容')).toBeVisible()
+})
+
+test('all reviews load page by page as the list scrolls, and back leads to the lawyer page', async ({ page }) => {
+  await topPage(page).getByTestId('reviews').getByRole('button', { name: '全部' }).tap()
+  await expect.poll(() => topRoute(page)).toBe('/lawyer-pingjia')
+  const rows = topPage(page).getByTestId('review-row')
+  await expect(rows).toHaveCount(10)
+  // The first page plays the pull-down header, which keeps the end out of view a moment: scroll until the next page is in.
+  const list = topPage(page).locator('.refresh-view')
+  await expect
+    .poll(async () => {
+      await list.evaluate((area) => area.scrollBy(0, -100))
+      await list.evaluate((area) => area.scrollTo(0, area.scrollHeight))
+      return rows.count()
+    })
+    .toBe(14)
+  await expect(topPage(page).getByText('用户1234')).toBeVisible()
+
+  await page.goBack()
+  await expect.poll(() => topRoute(page)).toBe('/lawyer-detail')
+})
+
+test('a past case opens the court document, and the document list counts all of them', async ({ page }) => {
+  await topPage(page).getByText('深圳市前海恒信科技有限公司与深圳市智联供应链管理有限公司买卖合同纠纷二审民事判决书').tap()
+  await expect.poll(() => topRoute(page)).toBe('/document-detail')
+  const documentPage = topPage(page)
+  await expect(documentPage.getByText('案号：（2024）粤03民终4521号')).toBeVisible()
+  await expect(documentPage.getByText('文书性质：')).toBeVisible()
+  await expect(documentPage.getByText('本判决为终审判决。', { exact: false })).toBeVisible()
+
+  await page.goBack()
+  await topPage(page).getByTestId('history-cases').getByRole('button', { name: '全部' }).tap()
+  await expect.poll(() => topRoute(page)).toBe('/document-list')
+  await expect(topPage(page).getByText('找到12条消息')).toBeVisible()
+  await expect(topPage(page).getByTestId('document-summary').first()).toBeVisible()
+})
