@@ -18,12 +18,32 @@ export const AppPages: { readonly routes: readonly RouteDef[] } = {
       view: () => import('@/app/modules/tabs/views/TabsView.vue'),
       binding: () => import('@/app/modules/tabs/bindings/TabsBinding').then((m) => new m.TabsBinding()),
     },
-    placeholder(Routes.freeConsult),
-    placeholder(Routes.freeConsultDetail),
-    placeholder(Routes.paidConsult),
+    {
+      name: Routes.freeConsult,
+      view: () => import('@/app/modules/mine/free_consult/views/FreeConsultView.vue'),
+      binding: () => import('@/app/modules/mine/free_consult/bindings/FreeConsultBinding').then((m) => new m.FreeConsultBinding()),
+    },
+    {
+      name: Routes.freeConsultDetail,
+      view: () => import('@/app/modules/mine/free_consult_detail/views/FreeConsultDetailView.vue'),
+      binding: () => import('@/app/modules/mine/free_consult_detail/bindings/FreeConsultDetailBinding').then((m) => new m.FreeConsultDetailBinding()),
+    },
+    {
+      name: Routes.paidConsult,
+      view: () => import('@/app/modules/mine/paid_consult/views/PaidConsultView.vue'),
+      binding: () => import('@/app/modules/mine/paid_consult/bindings/PaidConsultBinding').then((m) => new m.PaidConsultBinding()),
+    },
     placeholder(Routes.pingjia),
-    placeholder(Routes.order),
-    placeholder(Routes.orderItem),
+    {
+      name: Routes.order,
+      view: () => import('@/app/modules/mine/order/views/OrderView.vue'),
+      binding: () => import('@/app/modules/mine/order/bindings/OrderBinding').then((m) => new m.OrderBinding()),
+    },
+    {
+      name: Routes.orderItem,
+      view: () => import('@/app/modules/mine/order_item/views/OrderItemView.vue'),
+      binding: () => import('@/app/modules/mine/order_item/bindings/OrderItemBinding').then((m) => new m.OrderItemBinding()),
+    },
     {
       name: Routes.feedback,
       view: () => import('@/app/modules/mine/feedback/views/FeedbackView.vue'),

@@ -1,0 +1,95 @@
+import { expect, test, type Page } from '@playwright/test'
+import { fixtureTokens } from '../mock/fixtures/users'
+import { ACCEPTED, launch, topRoute } from './support'
+
+const products = [
+  { productId: 4, name: '图文咨询', price: 39.9, description: '次' },
+  { productId: 5, name: '图文咨询（限时特惠）', price: 19.9, description: '次' },
+  { productId: 8, name: '电话咨询', price: 99, description: '20分钟' },
+  { productId: 9, name: '电话咨询（限时特惠）', price: 49, description: '10分钟' },
+  { productId: 10, name: '一对一图文咨询', price: 30, description: '次' },
+]
+
+/**
+ * Gives the stand-in back end 张伟's consultations and orders, then opens route as the app's
+ * screens do. The modules are the running app's own instances, imported by the exact address the
+ * app loaded them from.
+ */
+async function openWithHistory(page: Page, route: string): Promise<void> {
+  await page.evaluate(async (route) => {
+    const load = (path: string) => {
+      const loaded = performance
+        .getEntriesByType('resource')
+        .map((entry) => entry.name)
+        .filter((name) => new URL(name).pathname === path)
+        .pop()
+      return import(/* @vite-ignore */ loaded ?? path)
+    }
+    const [{ state }, { addOrderHistory }, { nav }] = await Promise.all([
+      load('/mock/state.ts'),
+      load('/mock/fixtures/orders.ts'),
+      load('/src/framework/index.ts'),
+    ])
+    addOrderHistory(state)
+    void nav().toNamed(route)
+  }, route)
+  await expect.poll(() => topRoute(page)).toBe(route)
+}
+
+/** A finger moving from right to left across the order pages. */
+async function swipeLeft(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  const y = 500
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 300, y }] })
+  for (const x of [260, 200, 140, 80]) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
+const tabPage = (page: Page, index: number) => page.locator('.order__pages .van-swipe-item').nth(index)
+
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => performance.setResourceTimingBufferSize(100_000))
+  await launch(page, { ...ACCEPTED, token: fixtureTokens.zhangWei, allProduct: products, onlineSmallProduct: products[1] })
+  await expect.poll(() => topRoute(page)).toBe('/tabs')
+})
+
+test('the order tabs show their orders, and an unpaid one reaches its order page', async ({ page }) => {
+  await openWithHistory(page, '/order')
+  await expect(page.getByText('我的订单', { exact: true })).toBeVisible()
+  await expect(tabPage(page, 0).locator('.order-card')).toHaveCount(7)
+
+  await page.getByRole('tab', { name: '已关闭' }).tap()
+  await expect(page.getByRole('tab', { name: '已关闭' })).toHaveAttribute('aria-selected', 'true')
+  await expect(tabPage(page, 3).locator('.order-card')).toHaveCount(1)
+  await expect(tabPage(page, 3).locator('.order-card')).toContainText('网上买的手机收到是翻新机')
+  await expect(tabPage(page, 3).locator('.record-card__state')).toHaveText('已关闭')
+
+  await page.getByRole('tab', { name: '全部' }).tap()
+  // Past the tap's page move, whose passing pages select nothing.
+  await page.waitForTimeout(400)
+  await swipeLeft(page)
+  await expect(page.getByRole('tab', { name: '待支付' })).toHaveAttribute('aria-selected', 'true')
+  const unpaid = tabPage(page, 1).locator('.order-card')
+  await expect(unpaid).toHaveCount(2)
+  await expect(unpaid.first()).toContainText('咨询时间：')
+  await unpaid.first().getByRole('button', { name: '去支付' }).tap()
+
+  await expect.poll(() => topRoute(page)).toBe('/webview')
+  await expect(page.getByText('确认订单', { exact: true })).toBeVisible()
+})
+
+test('the free consultations count down the 24-hour offer of a recent online question', async ({ page }) => {
+  await openWithHistory(page, '/free-consult')
+  await expect(page.getByText('我的咨询', { exact: true })).toBeVisible()
+  const cards = page.locator('.record-card')
+  await expect(cards).toHaveCount(3)
+
+  // Asked two hours ago: about 22 hours left.
+  const time = cards.first().locator('.free-card__time')
+  await expect(cards.first()).toContainText('限时优惠')
+  await expect(time).toHaveText(/^21:5\d:\d\d$/)
+  const first = await time.textContent()
+  await expect(time).not.toHaveText(first!)
+  // The telephone question has no limited offer.
+  await expect(cards.nth(1).locator('.free-card__offer--normal')).toContainText('69.9')
+})
