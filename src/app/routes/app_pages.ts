@@ -1,12 +1,6 @@
 import type { RouteDef } from '@/framework'
 import { Routes } from './app_routes'
 
-/** A screen that is not built yet: a plain page with a back item. */
-const placeholder = (name: string): RouteDef => ({
-  name,
-  view: () => import('@/app/widget/PlaceholderView.vue'),
-})
-
 /**
  * The route table. Each view and binding is imported only when its route first opens, so
  * start-up loads the tab shell alone.
@@ -33,7 +27,11 @@ export const AppPages: { readonly routes: readonly RouteDef[] } = {
       view: () => import('@/app/modules/mine/paid_consult/views/PaidConsultView.vue'),
       binding: () => import('@/app/modules/mine/paid_consult/bindings/PaidConsultBinding').then((m) => new m.PaidConsultBinding()),
     },
-    placeholder(Routes.pingjia),
+    {
+      name: Routes.pingjia,
+      view: () => import('@/app/modules/mine/pingjia/views/PingjiaView.vue'),
+      binding: () => import('@/app/modules/mine/pingjia/bindings/PingjiaBinding').then((m) => new m.PingjiaBinding()),
+    },
     {
       name: Routes.order,
       view: () => import('@/app/modules/mine/order/views/OrderView.vue'),
@@ -79,11 +77,31 @@ export const AppPages: { readonly routes: readonly RouteDef[] } = {
       view: () => import('@/app/modules/mine/log_out_success/views/LogOutSuccessView.vue'),
       binding: () => import('@/app/modules/mine/log_out_success/bindings/LogOutSuccessBinding').then((m) => new m.LogOutSuccessBinding()),
     },
-    placeholder(Routes.lawyerDetail),
-    placeholder(Routes.documentList),
-    placeholder(Routes.documentDetail),
-    placeholder(Routes.lawyerPingjia),
-    placeholder(Routes.consult),
+    {
+      name: Routes.lawyerDetail,
+      view: () => import('@/app/modules/find/lawyer_detail/views/LawyerDetailView.vue'),
+      binding: () => import('@/app/modules/find/lawyer_detail/bindings/LawyerDetailBinding').then((m) => new m.LawyerDetailBinding()),
+    },
+    {
+      name: Routes.documentList,
+      view: () => import('@/app/modules/find/document_list/views/DocumentListView.vue'),
+      binding: () => import('@/app/modules/find/document_list/bindings/DocumentListBinding').then((m) => new m.DocumentListBinding()),
+    },
+    {
+      name: Routes.documentDetail,
+      view: () => import('@/app/modules/find/document_detail/views/DocumentDetailView.vue'),
+      binding: () => import('@/app/modules/find/document_detail/bindings/DocumentDetailBinding').then((m) => new m.DocumentDetailBinding()),
+    },
+    {
+      name: Routes.lawyerPingjia,
+      view: () => import('@/app/modules/find/lawyer_pingjia/views/LawyerPingjiaView.vue'),
+      binding: () => import('@/app/modules/find/lawyer_pingjia/bindings/LawyerPingjiaBinding').then((m) => new m.LawyerPingjiaBinding()),
+    },
+    {
+      name: Routes.consult,
+      view: () => import('@/app/modules/home/consult/views/ConsultView.vue'),
+      binding: () => import('@/app/modules/home/consult/bindings/ConsultBinding').then((m) => new m.ConsultBinding()),
+    },
     {
       name: Routes.waitingPay,
       view: () => import('@/app/modules/home/waiting_pay/views/WaitingPayView.vue'),
@@ -109,8 +127,16 @@ export const AppPages: { readonly routes: readonly RouteDef[] } = {
       view: () => import('@/app/modules/home/pay_success/views/PaySuccessView.vue'),
       binding: () => import('@/app/modules/home/pay_success/bindings/PaySuccessBinding').then((m) => new m.PaySuccessBinding()),
     },
-    placeholder(Routes.searchLawyer),
-    placeholder(Routes.findDetail),
+    {
+      name: Routes.searchLawyer,
+      view: () => import('@/app/modules/find/search_lawyer/views/SearchLawyerView.vue'),
+      binding: () => import('@/app/modules/find/search_lawyer/bindings/SearchLawyerBinding').then((m) => new m.SearchLawyerBinding()),
+    },
+    {
+      name: Routes.findDetail,
+      view: () => import('@/app/modules/find/find_detail/views/FindDetailView.vue'),
+      binding: () => import('@/app/modules/find/find_detail/bindings/FindDetailBinding').then((m) => new m.FindDetailBinding()),
+    },
     {
       name: Routes.mall,
       view: () => import('@/app/modules/mine/mall/views/MallView.vue'),

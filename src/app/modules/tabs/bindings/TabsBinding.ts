@@ -1,4 +1,6 @@
 import type { Binding, Scope } from '@/framework'
+import { FindController } from '@/app/modules/find/find/controllers/FindController'
+import { HomeController } from '@/app/modules/home/home/controllers/HomeController'
 import { MessageController } from '@/app/modules/message/controllers/MessageController'
 import { MineController } from '@/app/modules/mine/mine/controllers/MineController'
 import { TabsController } from '../controllers/TabsController'
@@ -7,6 +9,8 @@ import { TabsController } from '../controllers/TabsController'
 export class TabsBinding implements Binding {
   dependencies(scope: Scope): void {
     scope.lazyPut(TabsController, () => new TabsController())
+    scope.lazyPut(HomeController, () => new HomeController())
+    scope.lazyPut(FindController, () => new FindController())
     scope.lazyPut(MessageController, () => new MessageController())
     scope.lazyPut(MineController, () => new MineController())
   }

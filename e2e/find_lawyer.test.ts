@@ -1,0 +1,69 @@
+import { expect, test, type Page } from '@playwright/test'
+import { ACCEPTED, launch, topRoute } from './support'
+
+/** The tab page on show (the others stay mounted, hidden). */
+const shownTab = (page: Page) => page.locator('.tab-page:visible')
+
+test.beforeEach(async ({ page }) => {
+  await launch(page, ACCEPTED)
+  await expect(page.getByTestId('splash')).toHaveCount(0)
+})
+
+test('find a lawyer by region and case type, page on, open one', async ({ page }) => {
+  // The home tab's third entry switches to the lawyer-finding tab.
+  await page.locator('.home__entry', { hasText: '找律师' }).tap()
+  const tab = shownTab(page)
+  await expect(tab.getByText('按类型找律师')).toBeVisible()
+  await expect(tab.locator('.find__tile')).toHaveCount(8)
+  await expect(tab.locator('.lawyer-row')).toHaveCount(10)
+
+  await tab.getByRole('button', { name: '全国' }).tap()
+  await page.locator('.choose-city__row', { hasText: /^\s*广东\s*$/ }).tap()
+  await page.getByRole('button', { name: '确定' }).tap()
+  await expect(tab.getByRole('button', { name: '广东省' })).toBeVisible()
+  await expect(tab.locator('.lawyer-row__location', { hasText: '杭州市' })).toHaveCount(0)
+
+  await tab.getByRole('button', { name: '擅长类型' }).tap()
+  await page.locator('.case-type-grid__tile', { hasText: '劳动纠纷' }).tap()
+  await expect(tab.locator('.lawyer-row')).toHaveCount(10)
+  await expect(tab.locator('.lawyer-row__expertise', { hasNotText: '劳动纠纷' })).toHaveCount(0)
+
+  // Scrolling to the end asks the next page: three more in 广东 for 劳动纠纷, then no more. While the
+  // header still shows "刷新完成" the list sits lower, so scroll again until the end comes into view.
+  const list = tab.locator('.refresh-view')
+  await expect(async () => {
+    await list.evaluate((area) => area.scrollBy(0, -100))
+    await list.evaluate((area) => area.scrollTo(0, area.scrollHeight))
+    await expect(tab.locator('.lawyer-row')).toHaveCount(13, { timeout: 500 })
+  }).toPass()
+
+  await tab.locator('.lawyer-row').first().locator('.lawyer-row__name').tap()
+  await expect.poll(() => topRoute(page)).toBe('/lawyer-detail')
+})
+
+test('a type tile opens that type\'s own list', async ({ page }) => {
+  await page.locator('.van-tabbar-item', { hasText: '找律师' }).tap()
+  await shownTab(page).locator('.find__tile', { hasText: '婚姻家庭' }).tap()
+  await expect.poll(() => topRoute(page)).toBe('/find-detail')
+  const detail = page.locator('.nav-entry--page[data-route="/find-detail"]')
+  await expect(detail.getByText('婚姻家庭  精选律师')).toBeVisible()
+  await expect(detail.locator('.lawyer-row').first()).toBeVisible()
+  await expect(detail.locator('.lawyer-row__expertise', { hasNotText: '婚姻家庭' })).toHaveCount(0)
+})
+
+test('search by name: a match, then nothing found and the way to ask directly', async ({ page }) => {
+  await page.locator('.van-tabbar-item', { hasText: '找律师' }).tap()
+  await shownTab(page).getByText('搜索律师姓名或律师事务所').tap()
+  await expect.poll(() => topRoute(page)).toBe('/search-lawyer')
+
+  const field = page.getByPlaceholder('请输入...')
+  await field.fill('陈立明')
+  await field.press('Enter')
+  await expect(page.locator('.lawyer-row')).toHaveCount(1)
+
+  await field.fill('无此人')
+  await page.getByText('搜索', { exact: true }).tap()
+  await expect(page.getByText('暂未搜索到相关内容')).toBeVisible()
+  await page.getByRole('button', { name: '直接问律师' }).tap()
+  await expect.poll(() => topRoute(page)).toBe('/consult')
+})
