@@ -33,6 +33,7 @@ export default defineConfig({
       STAND_IN_WEB_PORT: String(webPort),
       VITE_WEB_ORIGIN: `http://127.0.0.1:${webPort}`,
       VITE_CACHE_DIR: 'node_modules/.vite-e2e',
+      E2E_SERVER: '1',
     },
     reuseExistingServer: false,
     timeout: 60_000,

@@ -37,7 +37,13 @@ export default defineConfig(({ command }) => ({
     },
   },
   css: { postcss: { plugins: [vantToViewport] } },
-  server: { host: '127.0.0.1', port: 5173, strictPort: true },
+  server: {
+    host: '127.0.0.1',
+    port: 5173,
+    strictPort: true,
+    // End-to-end runs serve a fixed tree: no file watching, so an edit never reloads a page mid-test.
+    ...(process.env.E2E_SERVER ? { watch: null, hmr: false } : {}),
+  },
   // The end-to-end server keeps its own dependency cache beside a developer's running server.
   cacheDir: process.env.VITE_CACHE_DIR ?? 'node_modules/.vite',
   // Scan every module up front, so a dependency first met on a lazily opened screen never makes
