@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { ACCEPTED, launch, topRoute } from './support'
+import { ACCEPTED, launch, topRoute, topPage } from './support'
 
 /** The tab page on show (the others stay mounted, hidden). */
 const shownTab = (page: Page) => page.locator('.tab-page:visible')
@@ -59,7 +59,7 @@ test('search by name: a match, then nothing found and the way to ask directly', 
   const field = page.getByPlaceholder('请输入...')
   await field.fill('陈立明')
   await field.press('Enter')
-  await expect(page.locator('.lawyer-row')).toHaveCount(1)
+  await expect(topPage(page).locator('.lawyer-row')).toHaveCount(1)
 
   await field.fill('无此人')
   await page.getByText('搜索', { exact: true }).tap()

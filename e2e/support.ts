@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 
 /** Values to put in the device store before the app starts (key → value, JSON-encoded as the app stores them). */
 export type StoreValues = Record<string, unknown>
@@ -37,4 +37,9 @@ export async function stored(page: Page, key: string): Promise<unknown> {
 /** The route name of the top page. */
 export async function topRoute(page: Page): Promise<string | null> {
   return page.locator('.nav-entry--page').last().getAttribute('data-route')
+}
+
+/** The top page of the stack: pages beneath stay in the document while covered. */
+export function topPage(page: Page): Locator {
+  return page.locator('.nav-entry--page').last()
 }

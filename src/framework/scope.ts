@@ -13,6 +13,7 @@ export class Scope {
   private readonly instances = new Map<ControllerType, Controller>()
   private closed = false
   private owner: Entry | undefined
+  private readonly pending: Promise<void>[] = []
 
   /** The stack entry whose controllers these are; each controller learns it before its onInit. */
   ownedBy(entry: Entry): void {
@@ -21,6 +22,19 @@ export class Scope {
 
   lazyPut<T extends Controller>(type: ControllerType<T>, factory: () => T): void {
     if (!this.factories.has(type)) this.factories.set(type, factory)
+  }
+
+  /**
+   * Registers a controller whose module is loaded in the background, so the page can show before
+   * it arrives. Views that need it wait for `loaded()` first.
+   */
+  lazyPutLater<T extends Controller>(load: () => Promise<ControllerType<T> & (new () => T)>): void {
+    this.pending.push(load().then((type) => this.lazyPut(type, () => new type())))
+  }
+
+  /** Settles once every controller registered with `lazyPutLater` is registered. */
+  async loaded(): Promise<void> {
+    await Promise.all(this.pending)
   }
 
   has(type: ControllerType): boolean {
