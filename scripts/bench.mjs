@@ -28,26 +28,33 @@ function serve(dir) {
   })
 }
 
-async function measure(browser, url) {
+async function measure(browser, url, dir) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true })
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-  // Only what has arrived by the time the tab bar is drawn counts as loaded for it.
-  const arrived = []
-  page.on('requestfinished', (request) => {
-    const type = request.resourceType()
-    if (type === 'script' || type === 'stylesheet') arrived.push(request)
+  // The moment the tab bar is drawn, taken inside the page; what was requested before it counts
+  // as loaded for it.
+  await page.addInitScript(() => {
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector('.van-tabbar')) return
+      window.__tabbarAt = performance.now()
+      observer.disconnect()
+    }).observe(document, { childList: true, subtree: true })
   })
   const start = Date.now()
   await page.goto(url)
-  await page.waitForSelector('.van-tabbar', { state: 'attached' })
+  await page.waitForFunction(() => window.__tabbarAt !== undefined)
   const ms = Date.now() - start
-  const loaded = [...arrived]
+  const files = await page.evaluate(() =>
+    [performance.getEntriesByType('navigation')[0], ...performance.getEntriesByType('resource')]
+      .filter((e) => e.startTime <= window.__tabbarAt)
+      .map((e) => new URL(e.name).pathname),
+  )
   const bytes = { js: 0, css: 0 }
-  for (const request of loaded) {
-    const body = (await (await request.response())?.body().catch(() => null)) ?? Buffer.alloc(0)
-    bytes[request.resourceType() === 'script' ? 'js' : 'css'] += gzipSync(body).length
+  for (const file of files) {
+    const kind = file.endsWith('.js') ? 'js' : file.endsWith('.css') ? 'css' : null
+    if (kind) bytes[kind] += gzipSync(await readFile(join(dir, file))).length
   }
   await context.close()
   return { ms, ...bytes }
@@ -63,8 +70,8 @@ const floor = await serve('dist-floor')
 const browser = await chromium.launch({ executablePath: ensureChromium(), args: ['--disable-background-networking', '--no-first-run'] })
 const runs = { app: [], floor: [] }
 for (let i = 0; i < 3; i++) {
-  runs.app.push(await measure(browser, `http://127.0.0.1:${app.address().port}/`))
-  runs.floor.push(await measure(browser, `http://127.0.0.1:${floor.address().port}/`))
+  runs.app.push(await measure(browser, `http://127.0.0.1:${app.address().port}/`, 'dist'))
+  runs.floor.push(await measure(browser, `http://127.0.0.1:${floor.address().port}/`, 'dist-floor'))
 }
 await browser.close()
 app.close()

@@ -13,7 +13,8 @@ export class Scope {
   private readonly instances = new Map<ControllerType, Controller>()
   private closed = false
   private owner: Entry | undefined
-  private readonly pending: Promise<void>[] = []
+  private readonly later: (() => Promise<ControllerType & (new () => Controller)>)[] = []
+  private loading: Promise<void> | undefined
 
   /** The stack entry whose controllers these are; each controller learns it before its onInit. */
   ownedBy(entry: Entry): void {
@@ -25,16 +26,19 @@ export class Scope {
   }
 
   /**
-   * Registers a controller whose module is loaded in the background, so the page can show before
-   * it arrives. Views that need it wait for `loaded()` first.
+   * Registers a controller whose module loads only when the page first asks for `loaded()`, so
+   * the page can show before it arrives.
    */
   lazyPutLater<T extends Controller>(load: () => Promise<ControllerType<T> & (new () => T)>): void {
-    this.pending.push(load().then((type) => this.lazyPut(type, () => new type())))
+    this.later.push(load)
   }
 
-  /** Settles once every controller registered with `lazyPutLater` is registered. */
-  async loaded(): Promise<void> {
-    await Promise.all(this.pending)
+  /** Loads (once) and registers every controller given to `lazyPutLater`. */
+  loaded(): Promise<void> {
+    this.loading ??= Promise.all(
+      this.later.map((load) => load().then((type) => this.lazyPut(type, () => new type()))),
+    ).then(() => undefined)
+    return this.loading
   }
 
   has(type: ControllerType): boolean {
