@@ -52,5 +52,8 @@ export default defineConfig(({ command }) => ({
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: {
     target: 'es2022',
+    // The app's files are read from the device itself, where fetching a chunk's imports after the
+    // chunk costs next to nothing; the preload lists would only weigh down the start chunk.
+    modulePreload: false,
   },
 }))
