@@ -3,7 +3,7 @@ import { fixtureProducts } from '../mock/fixtures/products'
 import { ACCEPTED, launch, topRoute } from './support'
 
 const products = fixtureProducts()
-const productWithId = (id: number) => JSON.parse(JSON.stringify(products.find((one) => one.productId === id)))
+const productWithId = (id: number) => products.find((one) => one.productId === id)
 
 /**
  * Opens the page of the fixture lawyer 陈立明 the way a lawyer card does. The modules are the running

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
+import { toJson } from '../src/app/tools/json'
 
 /** Values to put in the device store before the app starts (key → value, JSON-encoded as the app stores them). */
 export type StoreValues = Record<string, unknown>
@@ -13,9 +14,10 @@ export async function launch(page: Page, store: StoreValues = {}): Promise<void>
       if (sessionStorage.getItem('e2e-seeded')) return
       sessionStorage.setItem('e2e-seeded', '1')
       localStorage.clear()
-      for (const [key, value] of entries) localStorage.setItem(prefix + key, JSON.stringify(value))
+      for (const [key, text] of entries) localStorage.setItem(prefix + key, text)
     },
-    { prefix: PREFIX, entries: Object.entries(store) },
+    // Encoded here as the app encodes them, so exact numbers (prices like 129.0) stay numbers.
+    { prefix: PREFIX, entries: Object.entries(store).map(([key, value]) => [key, toJson(value)] as const) },
   )
   await page.goto('/')
 }
