@@ -1,36 +1,24 @@
 import { expect, test, type Page } from '@playwright/test'
 import { fixtureProducts } from '../mock/fixtures/products'
-import { ACCEPTED, launch, topRoute } from './support'
+import { ACCEPTED, launchToTabs, topPage, topRoute } from './support'
 
 const products = fixtureProducts()
 const productWithId = (id: number) => products.find((one) => one.productId === id)
 
-/**
- * Opens the page of the fixture lawyer 陈立明 the way a lawyer card does. The modules are the running
- * app's own instances: each is imported by the exact address the app loaded it from.
- */
+/** Opens the page of the fixture lawyer 陈立明 the way a lawyer card does, with the app's own record (ids beyond 2^53). */
 async function openLawyerPage(page: Page): Promise<void> {
   await page.evaluate(async () => {
-    const load = (path: string) => {
-      const loaded = performance
-        .getEntriesByType('resource')
-        .map((entry) => entry.name)
-        .filter((name) => new URL(name).pathname === path)
-        .pop()
-      return import(/* @vite-ignore */ loaded ?? path)
-    }
-    const [{ nav }, { fixtureLawyers }] = await Promise.all([load('/src/framework/index.ts'), load('/mock/fixtures/lawyers.ts')])
+    const [{ nav }, { fixtureLawyers }] = await Promise.all([
+      window.appModule!('/src/framework/index.ts'),
+      window.appModule!('/mock/fixtures/lawyers.ts'),
+    ])
     void nav().toNamed('/lawyer-detail', fixtureLawyers()[0])
   })
   await expect.poll(() => topRoute(page)).toBe('/lawyer-detail')
 }
 
-const topPage = (page: Page) => page.locator('.nav-entry--page').last()
-
 test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => performance.setResourceTimingBufferSize(100_000))
-  await launch(page, { ...ACCEPTED, oneToOnePhoneProduct: productWithId(11), oneToOneOnlineProduct: productWithId(10) })
-  await expect.poll(() => topRoute(page)).toBe('/tabs')
+  await launchToTabs(page, { ...ACCEPTED, oneToOnePhoneProduct: productWithId(11), oneToOneOnlineProduct: productWithId(10) })
   await openLawyerPage(page)
 })
 

@@ -1,39 +1,15 @@
 import { expect, test } from '@playwright/test'
 import { fixtureLawyers } from '../mock/fixtures/lawyers'
 import { fixtureProducts } from '../mock/fixtures/products'
-import { fixtureTokens } from '../mock/fixtures/users'
-import { ACCEPTED, launch, topRoute } from './support'
+import { LOGGED_IN, launchToTabs, openOrderPage, topRoute } from './support'
 
 // Exact prices travel into the page as their text.
 const products = fixtureProducts().map((product) => ({ ...product, price: String(product.price) }))
 const [onlineProduct, onlineSmallProduct] = products
 const oneToOnePhoneProduct = products[6]
 
-declare global {
-  interface Window {
-    /**
-     * A module of the running app, imported by the exact address the app loaded it from (or its
-     * plain path when not loaded yet), so the app's own instances are used.
-     */
-    appModule?: (path: string) => Promise<any>
-  }
-}
-
 test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    // Every module of the dev build is a resource; keep all their entries.
-    performance.setResourceTimingBufferSize(100_000)
-    window.appModule = (path) => {
-      const loaded = performance
-        .getEntriesByType('resource')
-        .map((entry) => entry.name)
-        .filter((name) => new URL(name).pathname === path)
-        .pop()
-      return import(/* @vite-ignore */ loaded ?? path)
-    }
-  })
-  await launch(page, { ...ACCEPTED, token: fixtureTokens.zhangWei, city: '深圳市', oneToOnePhoneProduct, onlineSmallProduct })
-  await expect.poll(() => topRoute(page)).toBe('/tabs')
+  await launchToTabs(page, { ...LOGGED_IN, city: '深圳市', oneToOnePhoneProduct, onlineSmallProduct })
 })
 
 test('the phone-consult sheet creates the case in the stored city and opens the order page with the lawyer', async ({ page }) => {
@@ -54,18 +30,7 @@ test('the phone-consult sheet creates the case in the stored city and opens the 
 })
 
 test('leaving an online order: "继续支付" stays, "取消支付" goes to the waiting page with the cheaper offer', async ({ page }) => {
-  await page.evaluate(async (product) => {
-    const load = window.appModule!
-    const [{ state }, { fixtureCase }, { HttpsClient }, { WebviewPay }] = await Promise.all([
-      load('/mock/state.ts'),
-      load('/mock/fixtures/cases.ts'),
-      load('/src/app/tools/httpsClient.ts'),
-      load('/src/app/tools/webview_pay.ts'),
-    ])
-    state.cases.push(fixtureCase())
-    await new WebviewPay(new HttpsClient()).jump({ ...fixtureCase(), caseType: '劳动纠纷', product })
-  }, onlineProduct)
-  await expect.poll(() => topRoute(page)).toBe('/webview')
+  await openOrderPage(page, { caseType: '劳动纠纷', product: onlineProduct })
   const back = page.getByAltText('返回')
 
   await back.tap()

@@ -1,13 +1,12 @@
 import { expect, test, type Page } from '@playwright/test'
-import { fixtureTokens } from '../mock/fixtures/users'
-import { ACCEPTED, launch, topRoute } from './support'
+import { LOGGED_IN, launch, topRoute } from './support'
 
 const tab = (page: Page, label: string) => page.locator('.van-tabbar-item').filter({ hasText: label })
 const mineTab = (page: Page) => page.locator('.nav-entry--page[data-route="/tabs"] .mine')
 const messageTab = (page: Page) => page.locator('.nav-entry--page[data-route="/tabs"] .message')
 
 test.beforeEach(async ({ page }) => {
-  await launch(page, { ...ACCEPTED, token: fixtureTokens.zhangWei })
+  await launch(page, LOGGED_IN)
   // The splash is drawn with the tab bar: gone only once the bar is there.
   await expect(page.locator('.van-tabbar')).toBeVisible()
   await expect(page.getByTestId('splash')).toHaveCount(0)

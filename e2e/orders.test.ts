@@ -1,6 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { fixtureTokens } from '../mock/fixtures/users'
-import { ACCEPTED, launch, topRoute } from './support'
+import { LOGGED_IN, launchToTabs, openRoute, topRoute } from './support'
 
 const products = [
   { productId: 4, name: '图文咨询', price: 39.9, description: '次' },
@@ -10,30 +9,13 @@ const products = [
   { productId: 10, name: '一对一图文咨询', price: 30, description: '次' },
 ]
 
-/**
- * Gives the stand-in back end 张伟's consultations and orders, then opens route as the app's
- * screens do. The modules are the running app's own instances, imported by the exact address the
- * app loaded them from.
- */
+/** Gives the stand-in back end 张伟's consultations and orders, then opens route as the app's screens do. */
 async function openWithHistory(page: Page, route: string): Promise<void> {
-  await page.evaluate(async (route) => {
-    const load = (path: string) => {
-      const loaded = performance
-        .getEntriesByType('resource')
-        .map((entry) => entry.name)
-        .filter((name) => new URL(name).pathname === path)
-        .pop()
-      return import(/* @vite-ignore */ loaded ?? path)
-    }
-    const [{ state }, { addOrderHistory }, { nav }] = await Promise.all([
-      load('/mock/state.ts'),
-      load('/mock/fixtures/orders.ts'),
-      load('/src/framework/index.ts'),
-    ])
+  await page.evaluate(async () => {
+    const [{ state }, { addOrderHistory }] = await Promise.all([window.appModule!('/mock/state.ts'), window.appModule!('/mock/fixtures/orders.ts')])
     addOrderHistory(state)
-    void nav().toNamed(route)
-  }, route)
-  await expect.poll(() => topRoute(page)).toBe(route)
+  })
+  await openRoute(page, route)
 }
 
 /** A finger moving from right to left across the order pages. */
@@ -48,9 +30,7 @@ async function swipeLeft(page: Page): Promise<void> {
 const tabPage = (page: Page, index: number) => page.locator('.order__pages .van-swipe-item').nth(index)
 
 test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => performance.setResourceTimingBufferSize(100_000))
-  await launch(page, { ...ACCEPTED, token: fixtureTokens.zhangWei, allProduct: products, onlineSmallProduct: products[1] })
-  await expect.poll(() => topRoute(page)).toBe('/tabs')
+  await launchToTabs(page, { ...LOGGED_IN, allProduct: products, onlineSmallProduct: products[1] })
 })
 
 test('the order tabs show their orders, and an unpaid one reaches its order page', async ({ page }) => {

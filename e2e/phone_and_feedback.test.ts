@@ -1,32 +1,10 @@
-import { expect, test, type Page } from '@playwright/test'
-import { fixtureTokens } from '../mock/fixtures/users'
-import { ACCEPTED, launch, topRoute } from './support'
+import { expect, test } from '@playwright/test'
+import { LOGGED_IN, launchToTabs, openRoute, topRoute } from './support'
 
 const phoneProduct = { productId: 8, name: '电话咨询', price: 99.0, description: '20分钟' }
 
-/** Opens a route over the tabs the way the app's screens do, through the running app's own navigator. */
-async function openRoute(page: Page, route: string, arg?: unknown): Promise<void> {
-  await page.evaluate(
-    async ([route, arg]) => {
-      const framework = '/src/framework/index.ts'
-      // The module instance the app loaded, even after the dev server reloaded modules.
-      const loaded = performance
-        .getEntriesByType('resource')
-        .map((entry) => entry.name)
-        .filter((name) => new URL(name).pathname === framework)
-        .pop()
-      const { nav } = await import(/* @vite-ignore */ loaded ?? framework)
-      void nav().toNamed(route, arg)
-    },
-    [route, arg] as const,
-  )
-  await expect.poll(() => topRoute(page)).toBe(route)
-}
-
 test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => performance.setResourceTimingBufferSize(100_000))
-  await launch(page, { ...ACCEPTED, token: fixtureTokens.zhangWei, phoneNumber: '13800138000', phoneProduct })
-  await expect.poll(() => topRoute(page)).toBe('/tabs')
+  await launchToTabs(page, { ...LOGGED_IN, phoneNumber: '13800138000', phoneProduct })
 })
 
 test('telephone consultation: located city, picked case type, and the order page in place of the form', async ({ page }) => {
