@@ -64,6 +64,7 @@ beforeEach(async () => {
   await SaveService.removeData('phoneProduct')
   vi.spyOn(Nonet, 'show').mockImplementation(() => undefined)
   vi.useFakeTimers()
+  await navigator.entries[0]!.scope.loaded()
   controller = navigator.find(HomeController)
 })
 
