@@ -28,8 +28,8 @@ describe('initSdk', () => {
   ])('with no city stored, %s', async (_, fix, stored) => {
     standIn.amap.set({ fix, delayMs: 0 })
     await initSdk()
-    await vi.waitFor(() => expect(methods(standIn.amap.calls)).toContain('startLocation'))
-    await new Promise((r) => setTimeout(r, 20))
+    // The service stops locating once before it starts and once when the fix arrives.
+    await vi.waitFor(() => expect(methods(standIn.amap.calls).filter((m) => m === 'stopLocation')).toHaveLength(2))
     expect(await SaveService.getData('amapLocation')).toEqual(stored)
   })
 
