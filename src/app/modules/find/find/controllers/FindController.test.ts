@@ -1,25 +1,23 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent } from 'vue'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { installNavigator, Navigator, type RouteDef } from '@/framework'
+import type { Navigator } from '@/framework'
 import { Routes } from '@/app/routes/app_routes'
 import { caseOrderPaths, lawyerPaths } from '@/app/tools/api_paths'
 import type { FindDetailArgs } from '@/app/tools/lawyer_search'
 import { setLogSink } from '@/app/tools/log'
-import { SaveService } from '@/app/tools/save_service'
 import type { RegionSelection } from '@/app/widget/choose_city/region_selection'
 import { Nonet } from '@/app/widget/nonet'
 import { recordQueries } from '../../../../../../mock/asked'
 import { endpoint } from '../../../../../../mock/http'
 import { useStandIn } from '../../../../../../mock/testing'
+import { pageStack } from '../../../../../../tests/page_stack'
+import { useWarmStore } from '../../../../../../tests/warm_store'
 import { FindController } from './FindController'
 
 const server = useStandIn()
 const asked = recordQueries(server)
 const searches = () => asked(lawyerPaths.searchLawyersByScore)
-
-const Blank = defineComponent({ template: '<div />' })
-const page = (name: string): RouteDef => ({ name, view: async () => ({ default: Blank }) })
+useWarmStore()
 
 const guangdong: RegionSelection = { name: '广东省', code: '440000', type: 'province' }
 const shenzhen: RegionSelection = { name: '深圳市', code: '440300', type: 'city' }
@@ -29,15 +27,8 @@ let navigator: Navigator
 let controller: FindController
 let logLines: string[]
 
-beforeAll(async () => {
-  // The store's web part loads on first use; load it while real timers run.
-  await SaveService.getData('warm-up')
-})
-
 beforeEach(async () => {
-  navigator = installNavigator(new Navigator([page(Routes.tabs), page(Routes.findDetail), page(Routes.searchLawyer)]))
-  void navigator.toNamed(Routes.tabs)
-  await vi.waitFor(() => expect(navigator.entries).toHaveLength(1))
+  navigator = (await pageStack({})).navigator
   vi.spyOn(Nonet, 'show').mockImplementation(() => undefined)
   logLines = []
   setLogSink((line) => logLines.push(line))

@@ -1,42 +1,28 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent } from 'vue'
-import { installNavigator, Navigator } from '@/framework'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Routes } from '@/app/routes/app_routes'
 import { lawyerPaths } from '@/app/tools/api_paths'
 import type { CaseTypeRecord } from '@/app/tools/case_types'
-import { setLogSink } from '@/app/tools/log'
-import { SaveService } from '@/app/tools/save_service'
 import { recordQueries } from '../../../../../../mock/asked'
 import { fixtureCaseTypes } from '../../../../../../mock/fixtures/case_types'
 import { useStandIn } from '../../../../../../mock/testing'
+import { pageStack, type PageStack } from '../../../../../../tests/page_stack'
+import { useQuietLog } from '../../../../../../tests/quiet_log'
+import { useWarmStore } from '../../../../../../tests/warm_store'
 import { FindDetailBinding } from '../bindings/FindDetailBinding'
 import { FindDetailController } from './FindDetailController'
 
 const server = useStandIn()
 const asked = recordQueries(server)
 const searches = () => asked(lawyerPaths.searchLawyersByScore)
+useQuietLog()
+useWarmStore()
 
-const Blank = defineComponent({ template: '<div />' })
 const typeList = fixtureCaseTypes() as CaseTypeRecord[]
 
-let navigator: Navigator
-
-beforeAll(async () => {
-  setLogSink(() => undefined)
-  // The store's web part loads on first use; load it while real timers run.
-  await SaveService.getData('warm-up')
-})
-afterAll(() => setLogSink(null))
+let stack: PageStack
 
 beforeEach(async () => {
-  navigator = installNavigator(
-    new Navigator([
-      { name: Routes.tabs, view: async () => ({ default: Blank }) },
-      { name: Routes.findDetail, view: async () => ({ default: Blank }), binding: async () => new FindDetailBinding() },
-    ]),
-  )
-  void navigator.toNamed(Routes.tabs)
-  await vi.waitFor(() => expect(navigator.entries).toHaveLength(1))
+  stack = await pageStack({ [Routes.findDetail]: () => new FindDetailBinding() })
   vi.useFakeTimers()
 })
 
@@ -46,11 +32,8 @@ afterEach(() => {
 })
 
 /** Opens "/find-detail" on type index and looks its controller up, as its page does. */
-async function opened(index: number): Promise<FindDetailController> {
-  void navigator.toNamed(Routes.findDetail, { typeList, index })
-  await vi.waitFor(() => expect(navigator.top?.route).toBe(Routes.findDetail))
-  return navigator.find(FindDetailController)
-}
+const opened = (index: number): Promise<FindDetailController> =>
+  stack.open(Routes.findDetail, { typeList, index }, FindDetailController)
 
 describe('type list page', () => {
   it('is titled after its type and lists that type after 800 ms', async () => {
@@ -85,7 +68,7 @@ describe('type list page', () => {
 
   it('left before its first refresh, it sends nothing', async () => {
     await opened(1)
-    navigator.back()
+    stack.navigator.back()
     await vi.advanceTimersByTimeAsync(1000)
     expect(searches()).toEqual([])
   })

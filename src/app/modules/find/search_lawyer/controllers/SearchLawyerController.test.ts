@@ -1,43 +1,30 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent } from 'vue'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { installNavigator, Navigator } from '@/framework'
+import type { Navigator } from '@/framework'
 import { Routes } from '@/app/routes/app_routes'
 import { lawyerPaths } from '@/app/tools/api_paths'
-import { setLogSink } from '@/app/tools/log'
-import { SaveService } from '@/app/tools/save_service'
 import { Nonet } from '@/app/widget/nonet'
 import { recordQueries } from '../../../../../../mock/asked'
 import { endpoint } from '../../../../../../mock/http'
 import { useStandIn } from '../../../../../../mock/testing'
+import { pageStack } from '../../../../../../tests/page_stack'
+import { useQuietLog } from '../../../../../../tests/quiet_log'
+import { useWarmStore } from '../../../../../../tests/warm_store'
 import { SearchLawyerController, searchableText } from './SearchLawyerController'
 
 const server = useStandIn()
 const asked = recordQueries(server)
 const searches = () => asked(lawyerPaths.searchForAll)
-
-const Blank = defineComponent({ template: '<div />' })
+useQuietLog()
+useWarmStore()
 
 let navigator: Navigator
 let controller: SearchLawyerController
 
 const names = () => controller.results.rows.value.map((lawyer) => lawyer.realName)
 
-beforeAll(async () => {
-  setLogSink(() => undefined)
-  await SaveService.getData('warm-up')
-})
-afterAll(() => setLogSink(null))
-
 beforeEach(async () => {
-  navigator = installNavigator(
-    new Navigator([
-      { name: Routes.tabs, view: async () => ({ default: Blank }) },
-      { name: Routes.consult, view: async () => ({ default: Blank }) },
-    ]),
-  )
-  void navigator.toNamed(Routes.tabs)
-  await vi.waitFor(() => expect(navigator.entries).toHaveLength(1))
+  navigator = (await pageStack({})).navigator
   vi.spyOn(Nonet, 'show').mockImplementation(() => undefined)
   controller = new SearchLawyerController()
 })

@@ -1,29 +1,25 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { installNavigator, Navigator, NavigatorHost } from '@/framework'
 import { Routes } from '@/app/routes/app_routes'
 import { lawyerPaths } from '@/app/tools/api_paths'
-import { setLogSink } from '@/app/tools/log'
-import { SaveService } from '@/app/tools/save_service'
 import { recordQueries } from '../../../../../../mock/asked'
 import { useStandIn } from '../../../../../../mock/testing'
+import { useQuietLog } from '../../../../../../tests/quiet_log'
+import { useWarmStore } from '../../../../../../tests/warm_store'
 import { SearchLawyerBinding } from '../bindings/SearchLawyerBinding'
 import { SearchLawyerController } from '../controllers/SearchLawyerController'
 
 const server = useStandIn()
 const asked = recordQueries(server)
+useQuietLog()
+useWarmStore()
 
 enableAutoUnmount(afterEach)
 
 let navigator: Navigator
 let wrapper: VueWrapper
-
-beforeAll(async () => {
-  setLogSink(() => undefined)
-  await SaveService.getData('warm-up')
-})
-afterAll(() => setLogSink(null))
 
 beforeEach(async () => {
   navigator = installNavigator(

@@ -1,25 +1,26 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent } from 'vue'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { installNavigator, Navigator } from '@/framework'
+import type { Navigator } from '@/framework'
 import { TabsBinding } from '@/app/modules/tabs/bindings/TabsBinding'
 import { TabsController } from '@/app/modules/tabs/controllers/TabsController'
 import { Routes } from '@/app/routes/app_routes'
 import { lawyerPaths, productPaths } from '@/app/tools/api_paths'
-import { setLogSink } from '@/app/tools/log'
 import { ALL_PRODUCT_KEY, storedProduct } from '@/app/tools/products'
 import { SaveService } from '@/app/tools/save_service'
 import { Nonet } from '@/app/widget/nonet'
 import { recordQueries } from '../../../../../../mock/asked'
 import { endpoint, ok } from '../../../../../../mock/http'
 import { useStandIn } from '../../../../../../mock/testing'
+import { pageStack } from '../../../../../../tests/page_stack'
+import { useQuietLog } from '../../../../../../tests/quiet_log'
+import { useWarmStore } from '../../../../../../tests/warm_store'
 import { HomeController } from './HomeController'
 
 const server = useStandIn()
 const asked = recordQueries(server)
 const searches = () => asked(lawyerPaths.searchLawyersByScore)
-
-const Blank = defineComponent({ template: '<div />' })
+useQuietLog()
+useWarmStore()
 
 let navigator: Navigator
 let controller: HomeController
@@ -43,22 +44,8 @@ async function firstRefresh(searchCount: number): Promise<void> {
   for (let i = 0; i < 5; i++) await vi.advanceTimersByTimeAsync(0)
 }
 
-beforeAll(async () => {
-  setLogSink(() => undefined)
-  await SaveService.getData('warm-up')
-})
-afterAll(() => setLogSink(null))
-
 beforeEach(async () => {
-  navigator = installNavigator(
-    new Navigator([
-      { name: Routes.tabs, view: async () => ({ default: Blank }), binding: async () => new TabsBinding() },
-      { name: Routes.consult, view: async () => ({ default: Blank }) },
-      { name: Routes.phone, view: async () => ({ default: Blank }) },
-    ]),
-  )
-  void navigator.toNamed(Routes.tabs)
-  await vi.waitFor(() => expect(navigator.entries).toHaveLength(1))
+  navigator = (await pageStack({ [Routes.tabs]: () => new TabsBinding() })).navigator
   await SaveService.removeData('amapLocation')
   await SaveService.removeData(ALL_PRODUCT_KEY)
   await SaveService.removeData('phoneProduct')
