@@ -1,7 +1,8 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { settings } from '../settings'
 import { BaseManager } from './base'
 import { SaveService } from './save_service'
+import { useShanghaiZone } from '../../../tests/time_zone'
 
 const deviceInfo = vi.hoisted(() => ({
   current: { manufacturer: 'HUAWEI', model: 'HWELE', androidSDKVersion: 29 } as Record<string, unknown>,
@@ -63,15 +64,8 @@ describe('dealLawyerName', () => {
 })
 
 describe('changeTimeToAgo', () => {
-  const originalTz = process.env.TZ
-
   // A zone away from UTC shows whether the back end's times are read as local time.
-  beforeAll(() => {
-    process.env.TZ = 'Asia/Shanghai'
-  })
-  afterAll(() => {
-    process.env.TZ = originalTz
-  })
+  useShanghaiZone()
   beforeEach(() => {
     vi.useFakeTimers()
     vi.setSystemTime(new Date(2024, 5, 15, 12, 0, 0))

@@ -1,7 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent } from 'vue'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
-import { installNavigator, Navigator, type RouteDef } from '@/framework'
+import type { Navigator } from '@/framework'
 import { fixtureCase } from '@mock/fixtures/cases'
 import { fixtureProducts } from '@mock/fixtures/products'
 import { fixtureTokens } from '@mock/fixtures/users'
@@ -9,17 +8,18 @@ import { endpoint, ok } from '@mock/http'
 import { LosslessNumber } from './json'
 import { state } from '@mock/state'
 import { useStandIn } from '@mock/testing'
+import { pageStack } from '../../../tests/page_stack'
+import { useQuietLog } from '../../../tests/quiet_log'
+import { useShanghaiZone } from '../../../tests/time_zone'
 import { Nonet } from '../widget/nonet'
 import { lawyerPaths } from './api_paths'
 import type { ConsultOrder } from './consult_order'
-import { setLogSink } from './log'
 import { OrderPay } from './order_pay'
 import { SaveService } from './save_service'
 
 const server = useStandIn()
-
-const Blank = defineComponent({ template: '<div />' })
-const page = (name: string): RouteDef => ({ name, view: async () => ({ default: Blank }) })
+useQuietLog()
+useShanghaiZone()
 
 const products = fixtureProducts()
 
@@ -37,26 +37,13 @@ const hoursAfterCreation = (hours: number) => new Date(2024, 2, 15, 10, 20, 30).
 let navigator: Navigator
 let toasts: string[]
 const lawyerLookups = vi.fn()
-const zone = process.env.TZ
-
-beforeAll(() => {
-  // East of UTC, so reading the creation time as UTC would move it by 8 hours.
-  process.env.TZ = 'Asia/Shanghai'
-  setLogSink(() => undefined)
-})
-
-afterAll(() => {
-  process.env.TZ = zone
-  setLogSink(null)
-})
 
 beforeEach(async () => {
+  navigator = (await pageStack({})).navigator
   vi.useFakeTimers({ toFake: ['Date'] })
   vi.setSystemTime(hoursAfterCreation(1))
   toasts = []
   vi.spyOn(Nonet, 'show').mockImplementation((text) => void toasts.push(text))
-  navigator = installNavigator(new Navigator([page('/tabs'), page('/webview')]))
-  void navigator.toNamed('/tabs')
   await SaveService.setData('token', fixtureTokens.zhangWei)
   await SaveService.setData('allProduct', products)
   await SaveService.setData('onlineSmallProduct', products[1])

@@ -1,11 +1,9 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent } from 'vue'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
-import { installNavigator, Navigator, type RouteDef } from '@/framework'
+import type { Navigator } from '@/framework'
 import { caseUserRecordPaths } from '@/app/tools/api_paths'
 import { formatDuration } from '@/app/tools/consult_details'
 import { LosslessNumber, type JsonMap } from '@/app/tools/json'
-import { setLogSink } from '@/app/tools/log'
 import { SaveService } from '@/app/tools/save_service'
 import { Nonet } from '@/app/widget/nonet'
 import { fixtureCase } from '@mock/fixtures/cases'
@@ -13,12 +11,14 @@ import { fixtureTokens } from '@mock/fixtures/users'
 import { endpoint, httpError } from '@mock/http'
 import { state } from '@mock/state'
 import { useStandIn } from '@mock/testing'
+import { pageStack } from '../../../../../../tests/page_stack'
+import { useQuietLog } from '../../../../../../tests/quiet_log'
+import { useShanghaiZone } from '../../../../../../tests/time_zone'
 import { FIRST_LOAD_DELAY_MS, FreeConsultController } from './FreeConsultController'
 
 const server = useStandIn()
-
-const Blank = defineComponent({ template: '<div />' })
-const page = (name: string): RouteDef => ({ name, view: async () => ({ default: Blank }) })
+useQuietLog()
+useShanghaiZone()
 
 /** 20 March 2024, 12:00 local time. */
 const NOW = new Date(2024, 2, 20, 12, 0, 0).getTime()
@@ -41,24 +41,11 @@ function addQuestion(productId: number | null, asked: number): JsonMap {
 
 let navigator: Navigator
 let controller: FreeConsultController
-const zone = process.env.TZ
-
-beforeAll(() => {
-  // East of UTC: a time read as UTC would be eight hours off.
-  process.env.TZ = 'Asia/Shanghai'
-  setLogSink(() => undefined)
-})
-
-afterAll(() => {
-  process.env.TZ = zone
-  setLogSink(null)
-})
 
 beforeEach(async () => {
+  navigator = (await pageStack({})).navigator
   vi.useFakeTimers({ now: NOW, toFake: ['Date', 'setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] })
   vi.spyOn(Nonet, 'show').mockImplementation(() => undefined)
-  navigator = installNavigator(new Navigator(['/tabs', '/free-consult-detail', '/consult', '/webview'].map(page)))
-  void navigator.toNamed('/tabs')
   await SaveService.setData('token', fixtureTokens.zhangWei)
   controller = new FreeConsultController()
 })
