@@ -5,25 +5,14 @@ import type { LawyerRecord } from '@/app/tools/lawyers'
 import { mountTestHost, type TestHost } from '@/app/widget/test_host'
 import { ConsultController } from '../controllers/ConsultController'
 import ConsultView from './ConsultView.vue'
+import { offerLawyer, offerProduct } from '../../../../../../tests/offer_lawyer'
 
 /** The controller with its state only: the test moves the steps itself. */
 class StillConsult extends ConsultController {
   override onInit(): void {}
 }
 
-const LAWYER: LawyerRecord = {
-  userId: 1001,
-  realName: '欧阳明辉',
-  avatar: 'lawyer/1001.png',
-  location: '杭州市',
-  rate: '4.9',
-  certTime: 8,
-  averageResponseTime: 30,
-  serviceTimes: 35,
-  lawFirm: '浙江泽厚律师事务所',
-  expertise: '婚姻家庭,继承纠纷',
-}
-const PRODUCT = { productId: 4, price: 29.9, description: '次' }
+const LAWYER = offerLawyer()
 
 let host: TestHost
 afterEach(() => {
@@ -65,7 +54,7 @@ function showEverything(consult: ConsultController): void {
   consult.answerText.value = '\n是否签合同：已签'
   consult.caseTypeStep.value = 1
   consult.userAnswerStep.value = 1
-  consult.product.value = PRODUCT
+  consult.product.value = offerProduct
   consult.offerStep.value = 1
   consult.oneByOneStep.value = 1
 }

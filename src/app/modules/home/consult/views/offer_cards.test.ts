@@ -1,26 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import type { LawyerRecord } from '@/app/tools/lawyers'
 import { LawyerData } from '@/app/tools/lawyer_data'
 import LawyerBanner from './LawyerBanner.vue'
 import OneToOneOffer from './OneToOneOffer.vue'
 import WaitingLawyersOffer from './WaitingLawyersOffer.vue'
 import OneByOneOffer from './OneByOneOffer.vue'
-
-const lawyer = (extra: Partial<LawyerRecord> = {}): LawyerRecord => ({
-  userId: 1001,
-  realName: '欧阳明辉',
-  avatar: 'lawyer/1001.png',
-  location: '杭州市',
-  rate: '4.9',
-  certTime: 8,
-  averageResponseTime: 30,
-  serviceTimes: 35,
-  lawFirm: '浙江泽厚律师事务所',
-  expertise: '婚姻家庭,继承纠纷',
-  ...extra,
-})
-const product = { productId: 4, price: 29.9, description: '次' }
+import { offerLawyer as lawyer, offerProduct as product } from '../../../../../../tests/offer_lawyer'
 
 /** The text of the element, blanks kept (the practice line holds runs of six). */
 const rawText = (html: HTMLElement | undefined): string => html?.textContent ?? ''
