@@ -1,0 +1,33 @@
+import { clock, Controller } from '@/framework'
+import { HttpsClient } from './httpsClient'
+import type { LawyerRecord } from './lawyers'
+import { PagedList, type PageAnswer, type PageOutcome } from './paged_list'
+
+/** The list loads its first page this long after the page opens. */
+const FIRST_LOAD_DELAY_MS = 500
+const PAGE_SIZE = 10
+
+/** A page listing records of one lawyer, the page's argument, page by page. */
+export abstract class LawyerListController<T> extends Controller {
+  readonly client = new HttpsClient()
+  lawyer = {} as LawyerRecord
+  readonly refreshController = new PagedList<T>({
+    pageSize: PAGE_SIZE,
+    fetch: (pageNum, pageSize) => this.fetchPage(pageNum, pageSize),
+  })
+  readonly pageNum = this.refreshController.pageNum
+
+  /** One page of the lawyer's records; rejects when the request fails. */
+  protected abstract fetchPage(pageNum: number, pageSize: number): Promise<PageAnswer<T>>
+
+  override onInit(): void {
+    this.lawyer = this.argument<LawyerRecord>() ?? this.lawyer
+    // Not cancelled when the page closes early: the answer only fills this page's own list.
+    clock.setTimeout(() => void this.refreshController.requestRefresh(), FIRST_LOAD_DELAY_MS)
+  }
+
+  /** The first page again (pull-down), or the next one (load-more). */
+  refreshData(refresh: boolean): Promise<PageOutcome> {
+    return refresh ? this.refreshController.refresh() : this.refreshController.loadMore()
+  }
+}
