@@ -1,4 +1,6 @@
 import { afterAll, afterEach, beforeAll } from 'vitest'
+import type { ApiEnvelope } from '../src/app/tools/api_envelope'
+import type { HttpsClient, JsonBody, QueryParameters } from '../src/app/tools/httpsClient'
 import { server } from './node'
 import { resetState } from './state'
 
@@ -14,4 +16,16 @@ export function useStandIn(): typeof server {
   })
   afterAll(() => server.close())
   return server
+}
+
+/** Posts through the app's client and answers the envelope of a success, or null after a refusal. */
+export async function postedEnvelope(
+  client: HttpsClient,
+  path: string,
+  body: JsonBody | null = null,
+  query?: QueryParameters,
+): Promise<ApiEnvelope | null> {
+  let answer: ApiEnvelope | null = null
+  await client.post(path, () => undefined, (envelope) => (answer = envelope), body, query)
+  return answer
 }

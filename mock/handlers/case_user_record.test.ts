@@ -1,22 +1,20 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { caseUserRecordPaths } from '../../src/app/tools/api_paths'
 import { fetchConsultDetails } from '../../src/app/tools/consult_details'
 import { HttpsClient } from '../../src/app/tools/httpsClient'
 import { fetchOrderPage } from '../../src/app/tools/orders'
 import { SaveService } from '../../src/app/tools/save_service'
-import { Nonet } from '../../src/app/widget/nonet'
 import { addOrderHistory } from '../fixtures/orders'
 import { fixtureTokens } from '../fixtures/users'
 import { state } from '../state'
 import { useStandIn } from '../testing'
+import { recordToasts } from '../../tests/toasts'
 
 useStandIn()
 const client = new HttpsClient()
-let toasts: string[]
+const toasts = recordToasts()
 
 beforeEach(async () => {
-  toasts = []
-  vi.spyOn(Nonet, 'show').mockImplementation((text) => void toasts.push(text))
   await SaveService.setData('token', fixtureTokens.zhangWei)
   addOrderHistory(state)
 })

@@ -1,25 +1,21 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ApiEnvelope } from '../../src/app/tools/api_envelope'
-import { AutoLogin, LoginResult } from '../../src/app/tools/auto_login'
 import { HTTP_FAILURE_TEXT, HttpsClient, type PickedFile } from '../../src/app/tools/httpsClient'
 import { SaveService } from '../../src/app/tools/save_service'
-import { Nonet } from '../../src/app/widget/nonet'
 import { fixtureTokens } from '../fixtures/users'
 import { endpoint } from '../http'
 import { state } from '../state'
 import { useStandIn } from '../testing'
+import { stubLoginSheet } from '../../tests/login_sheet'
+import { recordToasts } from '../../tests/toasts'
 
 useStandIn()
 const client = new HttpsClient()
 
-let toasts: string[]
-let openLoginSheet: ReturnType<typeof vi.fn<() => Promise<LoginResult>>>
+const toasts = recordToasts()
+const openLoginSheet = stubLoginSheet()
 
 beforeEach(async () => {
-  toasts = []
-  vi.spyOn(Nonet, 'show').mockImplementation((text) => void toasts.push(text))
-  openLoginSheet = vi.fn(() => Promise.resolve<LoginResult>(LoginResult.dismissed))
-  AutoLogin.use({ initSDK: openLoginSheet, initPlatformState: () => Promise.resolve() })
   await SaveService.setData('token', fixtureTokens.zhangWei)
 })
 

@@ -1,32 +1,25 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { payPaths } from '../../src/app/tools/api_paths'
 import { HttpsClient } from '../../src/app/tools/httpsClient'
-import type { ApiEnvelope } from '../../src/app/tools/api_envelope'
 import { SaveService } from '../../src/app/tools/save_service'
-import { Nonet } from '../../src/app/widget/nonet'
 import { fixtureCase } from '../fixtures/cases'
 import { fixtureTokens } from '../fixtures/users'
 import { state } from '../state'
-import { useStandIn } from '../testing'
+import { postedEnvelope, useStandIn } from '../testing'
+import { recordToasts } from '../../tests/toasts'
 
 useStandIn()
 const client = new HttpsClient()
-let toasts: string[]
+const toasts = recordToasts()
 
 beforeEach(async () => {
-  toasts = []
-  vi.spyOn(Nonet, 'show').mockImplementation((text) => void toasts.push(text))
   await SaveService.setData('token', fixtureTokens.zhangWei)
   state.cases.push(fixtureCase())
 })
 
 const payQuery = { caseUserRecordId: '1900000000000000101', productId: 4, quantity: 1, way: 'userApp' }
 
-async function pay(path: string, query: Record<string, string | number>): Promise<ApiEnvelope | null> {
-  let answer: ApiEnvelope | null = null
-  await client.post(path, () => undefined, (envelope) => (answer = envelope), null, query)
-  return answer
-}
+const pay = (path: string, query: Record<string, string | number>) => postedEnvelope(client, path, null, query)
 
 describe('payment paths', () => {
   it('WeChat: the signed parameters, every one a text', async () => {

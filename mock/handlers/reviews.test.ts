@@ -1,15 +1,16 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { AutoLogin, LoginResult } from '../../src/app/tools/auto_login'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { HttpsClient } from '../../src/app/tools/httpsClient'
 import { fetchLawyerReviews, postReview, type PostedReview } from '../../src/app/tools/reviews'
 import { SaveService } from '../../src/app/tools/save_service'
-import { Nonet } from '../../src/app/widget/nonet'
 import { fixtureTokens } from '../fixtures/users'
 import { useStandIn } from '../testing'
+import { stubLoginSheet } from '../../tests/login_sheet'
+import { recordToasts } from '../../tests/toasts'
 
 useStandIn()
 const client = new HttpsClient()
-let toasts: string[]
+const toasts = recordToasts()
+stubLoginSheet()
 
 const LAWYER = '1800000000000000011'
 const review = (extra: Partial<PostedReview> = {}): PostedReview => ({
@@ -22,9 +23,6 @@ const review = (extra: Partial<PostedReview> = {}): PostedReview => ({
 })
 
 beforeEach(async () => {
-  toasts = []
-  vi.spyOn(Nonet, 'show').mockImplementation((text) => void toasts.push(text))
-  AutoLogin.use({ initSDK: () => Promise.resolve(LoginResult.dismissed), initPlatformState: () => Promise.resolve() })
   await SaveService.setData('token', fixtureTokens.zhangWei)
 })
 

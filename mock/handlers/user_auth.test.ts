@@ -1,38 +1,28 @@
 import { readFileSync } from 'node:fs'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { ApiEnvelope } from '../../src/app/tools/api_envelope'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { userAuthPaths } from '../../src/app/tools/api_paths'
-import { AutoLogin, LoginResult } from '../../src/app/tools/auto_login'
 import { HttpsClient } from '../../src/app/tools/httpsClient'
 import { RSAService, sendCodeRequest } from '../../src/app/tools/rsa_service'
 import { SaveService } from '../../src/app/tools/save_service'
-import { Nonet } from '../../src/app/widget/nonet'
 import { state } from '../state'
-import { useStandIn } from '../testing'
+import { postedEnvelope, useStandIn } from '../testing'
 import { DEV_SMS_CODE } from '../fixtures/dev_keys'
+import { stubLoginSheet } from '../../tests/login_sheet'
+import { recordToasts } from '../../tests/toasts'
 
 useStandIn()
 const client = new HttpsClient()
 const rsa = new RSAService(async () => readFileSync('public/assets/pem/publicKey.pem', 'utf8'))
 const FROM = 'Android,Xiaomi,2211133C,34,360'
 
-let toasts: string[]
-let openLoginSheet: ReturnType<typeof vi.fn<() => Promise<LoginResult>>>
+const toasts = recordToasts()
+const openLoginSheet = stubLoginSheet()
 
 beforeEach(async () => {
-  toasts = []
-  vi.spyOn(Nonet, 'show').mockImplementation((text) => void toasts.push(text))
-  openLoginSheet = vi.fn(() => Promise.resolve<LoginResult>(LoginResult.dismissed))
-  AutoLogin.use({ initSDK: openLoginSheet, initPlatformState: () => Promise.resolve() })
   await SaveService.removeData('token')
 })
 
-/** Posts and answers the envelope of a success, or null after a refusal. */
-async function post(path: string, body: Record<string, unknown> | null, query?: Record<string, string>): Promise<ApiEnvelope | null> {
-  let answer: ApiEnvelope | null = null
-  await client.post(path, () => undefined, (envelope) => (answer = envelope), body, query)
-  return answer
-}
+const post = (path: string, body: Record<string, unknown> | null, query?: Record<string, string>) => postedEnvelope(client, path, body, query)
 
 describe('stand-in user-auth paths', () => {
   it('sends a code only when the encrypted phone is the phone', async () => {
