@@ -1,4 +1,5 @@
 import type { LocationResult } from './location_service'
+import { shownText } from './record_text'
 import { SaveService } from './save_service'
 
 /** The city of the last location fix, as stored under "amapLocation". */
@@ -16,7 +17,7 @@ export function amapLocationOf(fix: LocationResult): AmapLocation | null {
   if (adCode === undefined || adCode === null) return null
   const text = String(adCode)
   if (text.length < 2) return null
-  return { name: String(fix['city'] ?? ''), code: text.slice(0, -2) + '00' }
+  return { name: shownText(fix['city']), code: text.slice(0, -2) + '00' }
 }
 
 /** Stores the city of a fix without waiting and answers it; stores nothing for a fix without a city. */

@@ -1,5 +1,5 @@
 import type { HttpsClient } from './httpsClient'
-import { isLosslessNumber, textOf } from './json'
+import { isLosslessNumber } from './json'
 import { log } from './log'
 
 /** The body of PUT "user/user/updateProfile": exactly one key per request. */
@@ -15,11 +15,6 @@ export type SexIndex = 0 | 1
 
 /** The sex options in index order. */
 export const SEX_OPTIONS = ['女', '男'] as const
-
-/** A stored or answered phone number as text; "" when there is none. */
-export function phoneTextOf(value: unknown): string {
-  return value === undefined || value === null ? '' : textOf(value)
-}
 
 /** Characters 3 to 6 hidden: 138****8000. A text too short to be a phone number is shown as it is. */
 export function maskedPhone(phone: string): string {

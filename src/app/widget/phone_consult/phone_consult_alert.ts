@@ -11,6 +11,7 @@ import type { LawyerRecord } from '../../tools/lawyers'
 import { LocationService, type LocationResult } from '../../tools/location_service'
 import { log } from '../../tools/log'
 import { storedProduct, type ProductRecord } from '../../tools/products'
+import { shownText } from '../../tools/record_text'
 import { SaveService } from '../../tools/save_service'
 import { WebviewPay } from '../../tools/webview_pay'
 import { showBottomSheet } from '../base_bottom_alert_view'
@@ -82,7 +83,7 @@ export class PhoneConsultAlert {
       void this.pickCity()
       return
     }
-    void this.update(String(fix.city ?? ''))
+    void this.update(shownText(fix.city))
     saveAmapLocation(fix)
   }
 

@@ -1,4 +1,4 @@
-import { shownText } from '@/app/widget/lawyer_row/lawyer_text'
+import { shownText } from '@/app/tools/record_text'
 import type { ReviewRecord } from '@/app/tools/reviews'
 
 /** Where the last four digits of an 11-digit phone number start. */

@@ -2,7 +2,7 @@ import { shallowRef } from 'vue'
 import { Controller } from '@/framework'
 import type { DocumentDetailRecord, DocumentLawyer, DocumentParty } from '@/app/tools/documents'
 import { isJsonMap, type JsonMap } from '@/app/tools/json'
-import { shownText } from '@/app/widget/lawyer_row/lawyer_text'
+import { shownText } from '@/app/tools/record_text'
 
 /** One titled line of the document. */
 export interface TitledText {

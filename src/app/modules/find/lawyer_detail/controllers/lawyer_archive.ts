@@ -1,5 +1,6 @@
 import type { LawyerRecord } from '@/app/tools/lawyers'
-import { expertiseText, shownText, servedText } from '@/app/widget/lawyer_row/lawyer_text'
+import { expertiseText, servedText } from '@/app/tools/lawyer_text'
+import { shownText } from '@/app/tools/record_text'
 
 /** One figure of the lawyer card. */
 export interface ScoreItem {

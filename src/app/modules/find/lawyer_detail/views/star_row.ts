@@ -1,5 +1,5 @@
 import { imageAssets } from '@/app/tools/assets'
-import { shownText } from '@/app/widget/lawyer_row/lawyer_text'
+import { shownText } from '@/app/tools/record_text'
 
 /** No score is drawn with more stars than this. */
 const MOST_STARS = 10

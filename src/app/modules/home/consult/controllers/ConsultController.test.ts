@@ -20,7 +20,7 @@ import {
   REFUSED_FIX,
   settle,
   SHENZHEN_FIX,
-} from './consult_test_page'
+} from '../../../../../../tests/consult_test_page'
 import type { ConsultController } from './ConsultController'
 
 const server = useStandIn()

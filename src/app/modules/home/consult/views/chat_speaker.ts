@@ -1,6 +1,6 @@
 import { BaseManager } from '@/app/tools/base'
 import { imageAssets } from '@/app/tools/assets'
-import { shownText } from '@/app/widget/lawyer_row/lawyer_text'
+import { shownText } from '@/app/tools/record_text'
 import type { LawyerRecord } from '@/app/tools/lawyers'
 
 /** Who speaks in the assistant's bubbles: the platform's assistant, or the lawyer asked directly. */

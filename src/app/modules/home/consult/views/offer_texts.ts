@@ -1,5 +1,5 @@
 import { numberText } from '@/app/tools/number_text'
-import { shownText } from '@/app/widget/lawyer_row/lawyer_text'
+import { servedText } from '@/app/tools/lawyer_text'
 
 /** A product's price as shown after "¥"; "--" while the product has no price yet. */
 export function priceText(price: unknown): string {
@@ -8,6 +8,6 @@ export function priceText(price: unknown): string {
 
 /** The banner's tab: how many satisfied users recommend the lawyer, or a plain tab while none. */
 export function recommendText(serviceTimes: unknown): string {
-  const text = shownText(serviceTimes)
-  return text === '0' || text === '' ? '用户推荐' : `${text}位好评用户推荐`
+  const served = servedText(serviceTimes)
+  return served === '-' ? '用户推荐' : `${served}位好评用户推荐`
 }

@@ -9,6 +9,7 @@ import { searchLawyersByScore } from '@/app/tools/lawyer_search'
 import type { LawyerRecord } from '@/app/tools/lawyers'
 import { log } from '@/app/tools/log'
 import { fetchProductList, storeProductList } from '@/app/tools/products'
+import { shownText } from '@/app/tools/record_text'
 import { SaveService } from '@/app/tools/save_service'
 import { provinceCodeOf } from '@/app/widget/choose_city/region_selection'
 
@@ -42,7 +43,7 @@ const FIRST_REFRESH_DELAY_MS = 1000
 /** The province of the stored location fix; null when there is none. */
 async function storedProvinceCode(): Promise<string | null> {
   const stored = await SaveService.getData(AMAP_LOCATION_KEY)
-  const code = isJsonMap(stored) && stored.code !== undefined && stored.code !== null ? String(stored.code) : ''
+  const code = isJsonMap(stored) ? shownText(stored.code) : ''
   // Too short to be a region code.
   if (code.length < 3) return null
   return provinceCodeOf(code)

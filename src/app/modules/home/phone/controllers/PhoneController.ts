@@ -13,6 +13,7 @@ import { log } from '@/app/tools/log'
 import { LocationService, type LocationResult } from '@/app/tools/location_service'
 import { NO_PRODUCT } from '@/app/tools/order_pay'
 import { storedProduct } from '@/app/tools/products'
+import { shownText } from '@/app/tools/record_text'
 import { SaveService } from '@/app/tools/save_service'
 import { WebviewPay } from '@/app/tools/webview_pay'
 import { showCustomAlert } from '@/app/widget/base_alert_view'
@@ -156,7 +157,7 @@ export class PhoneController extends Controller {
       void this.cityPicker()
       return
     }
-    this.city.value = fix['city'] === undefined || fix['city'] === null ? '' : String(fix['city'])
+    this.city.value = shownText(fix['city'])
     saveAmapLocation(fix)
   }
 

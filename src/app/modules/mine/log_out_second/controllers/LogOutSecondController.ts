@@ -6,7 +6,7 @@ import { authPaths, userPaths } from '@/app/tools/api_paths'
 import { BaseManager } from '@/app/tools/base'
 import { HttpsClient } from '@/app/tools/httpsClient'
 import { log } from '@/app/tools/log'
-import { phoneTextOf } from '@/app/tools/profile'
+import { shownText } from '@/app/tools/record_text'
 import { RSAService, sendCodeRequest } from '@/app/tools/rsa_service'
 import { isPhoneNumber } from '@/app/widget/login/phone_number'
 import { Nonet } from '@/app/widget/nonet'
@@ -39,7 +39,7 @@ export class LogOutSecondController extends Controller {
   }
 
   override onInit(): void {
-    this.phoneText.value = phoneTextOf(this.argument<LogOutSecondArgs>()?.phone)
+    this.phoneText.value = shownText(this.argument<LogOutSecondArgs>()?.phone)
   }
 
   /** "获取验证码". */

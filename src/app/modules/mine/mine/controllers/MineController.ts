@@ -9,7 +9,8 @@ import { BaseManager } from '@/app/tools/base'
 import { loginThroughSheet } from '@/app/tools/login_sheet'
 import { HttpsClient } from '@/app/tools/httpsClient'
 import { isJsonMap } from '@/app/tools/json'
-import { defaultName, maskedPhone, phoneTextOf } from '@/app/tools/profile'
+import { defaultName, maskedPhone } from '@/app/tools/profile'
+import { shownText } from '@/app/tools/record_text'
 
 /** One row of the card: its picture's base name and its title. */
 export type MineRow = { img: string; title: string }
@@ -82,7 +83,7 @@ export class MineController extends Controller {
     const userInfo = answer?.data?.userInfo
     if (!isJsonMap(userInfo)) return
     BaseManager.instance.saveUserInfo(userInfo)
-    const phone = phoneTextOf(userInfo.phoneNumber)
+    const phone = shownText(userInfo.phoneNumber)
     this.phone.value = maskedPhone(phone)
     this.name.value = isGiven(userInfo.name) ? String(userInfo.name) : defaultName(phone)
     this.avatar.value = isGiven(userInfo.avatar) ? String(userInfo.avatar) : ''

@@ -5,7 +5,8 @@ import { CompressImage } from '@/app/tools/compress_image'
 import { HttpsClient, type PickedFile } from '@/app/tools/httpsClient'
 import { log } from '@/app/tools/log'
 import { PhotoCameraTool } from '@/app/tools/photo_camera_tool'
-import { defaultName, maskedPhone, phoneTextOf, SEX_OPTIONS, sexText, updateProfile, type SexIndex } from '@/app/tools/profile'
+import { defaultName, maskedPhone, SEX_OPTIONS, sexText, updateProfile, type SexIndex } from '@/app/tools/profile'
+import { shownText } from '@/app/tools/record_text'
 import { SaveService } from '@/app/tools/save_service'
 import { PickerItem } from '@/app/widget/picker/picker_item'
 
@@ -52,7 +53,7 @@ export class PersonalController extends Controller {
   /** Fills the rows from the store, one key after the other. */
   async start(): Promise<void> {
     const avatar = await SaveService.getData('avatar')
-    const phone = phoneTextOf(await SaveService.getData('phoneNumber'))
+    const phone = shownText(await SaveService.getData('phoneNumber'))
     const name = await SaveService.getData('name')
     const sex = await SaveService.getData('sex')
     this.avatar.value = typeof avatar === 'string' ? avatar : ''

@@ -1,9 +1,5 @@
-import { BaseManager } from '../../tools/base'
-
-/** A value the record lacks shows as nothing; any other value as its text form. */
-export function shownText(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
+import { BaseManager } from './base'
+import { shownText } from './record_text'
 
 /** A figure of the practice line: "-" stands in for a figure the record lacks. */
 export function figureText(value: unknown): string {
