@@ -1,3 +1,4 @@
+// Test fixture: the consultation page against the stand-in back end, with the device and sheets stood in.
 import { expect, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { clock, installNavigator, Navigator, type RouteDef } from '@/framework'
@@ -12,9 +13,9 @@ import { Nonet } from '@/app/widget/nonet'
 import { API_BASE } from '@mock/http'
 import type { server as standInServer } from '@mock/node'
 import { fixtureTokens, fixtureUsers } from '@mock/fixtures/users'
-import type { AppealSheetProps } from './appeal_sheet'
-import type { ConsultDeps } from './consult_deps'
-import { ConsultController } from './ConsultController'
+import type { AppealSheetProps } from '@/app/modules/home/consult/controllers/appeal_sheet'
+import type { ConsultDeps } from '@/app/modules/home/consult/controllers/consult_deps'
+import { ConsultController } from '@/app/modules/home/consult/controllers/ConsultController'
 
 /** A located fix in Hangzhou, the stand-in user 张伟's phone being from Shenzhen. */
 export const HANGZHOU_FIX: LocationResult = { adCode: '330106', city: '杭州市' }
