@@ -4,7 +4,8 @@ import { installNavigator, Navigator, type RouteDef } from '@/framework'
 import type { ConsultOrder } from '@/app/tools/consult_order'
 import { LosslessNumber } from '@/app/tools/json'
 import { setLogSink } from '@/app/tools/log'
-import { parseCreateTime, savingText, twoDigits, WaitingPayController } from './WaitingPayController'
+import { savingText } from '@/app/tools/list_price'
+import { parseCreateTime, twoDigits, WaitingPayController } from './WaitingPayController'
 
 const Blank = defineComponent({ template: '<div />' })
 const page = (name: string): RouteDef => ({ name, view: async () => ({ default: Blank }) })

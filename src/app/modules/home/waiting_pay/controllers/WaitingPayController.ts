@@ -4,7 +4,6 @@ import { clock, Controller, type OwnedTimer } from '@/framework'
 import { parseServiceTime } from '@/app/tools/base'
 import type { ConsultOrder } from '@/app/tools/consult_order'
 import { HttpsClient } from '@/app/tools/httpsClient'
-import { isLosslessNumber } from '@/app/tools/json'
 import { shuffledSampleLawyers, type SampleLawyer } from '@/app/tools/lawyer_data'
 import { log } from '@/app/tools/log'
 import { WebviewPay } from '@/app/tools/webview_pay'
@@ -15,15 +14,6 @@ const TICK_MS = 1000
 const SHOWN_LAWYERS = 5
 /** A time with its own zone designator: "Z", "+08:00" or "+0800". */
 const ZONED = /(?:[zZ]|[+-]\d{2}:?\d{2})$/
-
-/** The full price the offer's saving is counted from. */
-export const LIST_PRICE = 239.9
-
-/** The offer's saving with two decimals (a price of 9.9 saves "230.00"); null without a numeric price. */
-export function savingText(price: unknown): string | null {
-  const value = typeof price === 'number' ? price : isLosslessNumber(price) ? Number(price.value) : NaN
-  return Number.isFinite(value) ? (LIST_PRICE - value).toFixed(2) : null
-}
 
 /** The integer's text, left-padded with "0" to at least two characters. */
 export function twoDigits(value: number): string {
