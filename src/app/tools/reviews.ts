@@ -1,9 +1,7 @@
-import type { ApiEnvelope } from './api_envelope'
 import { userPaths } from './api_paths'
-import { fetchData } from './fetch_data'
-import type { HttpsClient, JsonBody, QueryParameters } from './httpsClient'
+import { fetchData, postData } from './fetch_data'
+import type { HttpsClient } from './httpsClient'
 import type { JsonMap, JsonNumber } from './json'
-import { log } from './log'
 import { recordPage, type RecordPage } from './record_page'
 import type { RecordId } from './record_id'
 
@@ -38,30 +36,6 @@ export interface PostedReview extends JsonMap {
   serviceType?: unknown
 }
 
-/** A POST whose answer's "data" is wanted; null when the request failed (the client has told the user). */
-function postForData<Data extends JsonMap>(
-  client: HttpsClient,
-  path: string,
-  body: JsonBody | null,
-  query?: QueryParameters,
-): Promise<Data | null> {
-  return new Promise((resolve) => {
-    client
-      .post<Data>(
-        path,
-        () => resolve(null),
-        (answer: ApiEnvelope<Data>) => resolve(answer.data ?? ({} as Data)),
-        body,
-        query,
-      )
-      .catch((error: unknown) => {
-        // The failure callback has already run; this only keeps the log.
-        log(String(error))
-        resolve(null)
-      })
-  })
-}
-
 /** One page of a lawyer's reviews, newest first; null when the request failed. */
 export async function fetchLawyerReviews(
   client: HttpsClient,
@@ -69,7 +43,7 @@ export async function fetchLawyerReviews(
   pageNum: number,
   pageSize: number,
 ): Promise<RecordPage<ReviewRecord> | null> {
-  const data = await postForData<{ reviewsList?: unknown }>(client, userPaths.getReviewsByLawyer, null, { lawyerId, pageNum, pageSize })
+  const data = await postData<{ reviewsList?: unknown }>(client, userPaths.getReviewsByLawyer, { lawyerId, pageNum, pageSize })
   return data && recordPage<ReviewRecord>(data.reviewsList)
 }
 
@@ -81,5 +55,5 @@ export async function fetchPopularTags(client: HttpsClient, limit: number): Prom
 
 /** Posts a review; true once the service has taken it. */
 export async function postReview(client: HttpsClient, review: PostedReview): Promise<boolean> {
-  return (await postForData(client, userPaths.reviews, review)) !== null
+  return (await postData(client, userPaths.reviews, undefined, review)) !== null
 }
