@@ -9,7 +9,6 @@ import { state } from '@mock/state'
 import { useStandIn } from '@mock/testing'
 import { jverifyWeb } from '@/plugin/jverify/web'
 import { resetStandIns, standIn } from '@/plugin/stand_in'
-import { Nonet } from '../widget/nonet'
 import { mountTestHost, type TestHost } from '../widget/test_host'
 import { userAuthPaths } from './api_paths'
 import { AutoLogin, LoginResult } from './auto_login'
@@ -17,6 +16,7 @@ import { BaseManager } from './base'
 import { setLogSink } from './log'
 import { TIMEOUT_MESSAGE } from './safe_completer'
 import { SaveService } from './save_service'
+import { recordToasts } from '../../../tests/toasts'
 
 const server = useStandIn()
 const Page = defineComponent({ template: '<div class="page-a">page</div>' })
@@ -25,7 +25,7 @@ const PROFILE_KEYS = ['token', 'userId', 'username', 'name', 'phoneNumber', 'ava
 
 let host: TestHost
 let login: AutoLogin
-let toasts: string[]
+const toasts = recordToasts()
 let logLines: string[]
 let codeRequests: number
 
@@ -41,8 +41,6 @@ beforeEach(async () => {
   await host.push(Page)
   vi.useFakeTimers()
   login = new AutoLogin(jverifyWeb)
-  toasts = []
-  vi.spyOn(Nonet, 'show').mockImplementation((text) => void toasts.push(text))
   logLines = []
   setLogSink((line) => logLines.push(line))
   codeRequests = 0

@@ -3,29 +3,26 @@ import { delay, http, HttpResponse } from 'msw'
 import { API_BASE, endpoint, ok } from '@mock/http'
 import { state } from '@mock/state'
 import { useStandIn } from '@mock/testing'
-import { Nonet } from '../widget/nonet'
 import type { ApiEnvelope } from './api_envelope'
 import { apiUrl, userAuthPaths } from './api_paths'
-import { AutoLogin, LoginResult } from './auto_login'
+import { LoginResult } from './auto_login'
 import { HTTP_FAILURE_TEXT, HttpsClient, TIME_LIMIT_MS, type PickedFile } from './httpsClient'
 import { type JsonMap } from './json'
 import { setLogSink } from './log'
 import { SaveService } from './save_service'
+import { stubLoginSheet } from '../../../tests/login_sheet'
+import { recordToasts } from '../../../tests/toasts'
 
 const server = useStandIn()
 const client = new HttpsClient()
 
 let logLines: string[]
-let toasts: string[]
-let openLoginSheet: ReturnType<typeof vi.fn<() => Promise<LoginResult>>>
+const toasts = recordToasts()
+const openLoginSheet = stubLoginSheet()
 
 beforeEach(async () => {
   logLines = []
   setLogSink((line) => logLines.push(line))
-  toasts = []
-  vi.spyOn(Nonet, 'show').mockImplementation((text) => void toasts.push(text))
-  openLoginSheet = vi.fn(() => Promise.resolve<LoginResult>(LoginResult.dismissed))
-  AutoLogin.use({ initSDK: openLoginSheet, initPlatformState: () => Promise.resolve() })
   for (const key of ['token', 'userId', 'username', 'phoneNumber', 'name', 'avatar', 'sex', 'city']) {
     await SaveService.removeData(key)
   }

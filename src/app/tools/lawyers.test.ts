@@ -1,18 +1,13 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { useStandIn } from '../../../mock/testing'
-import { Nonet } from '../widget/nonet'
 import { fetchCaseTypeList } from './case_types'
 import { HttpsClient } from './httpsClient'
 import { LosslessNumber } from './json'
 import { fetchLawyer } from './lawyers'
+import { recordToasts } from '../../../tests/toasts'
 
 useStandIn()
-let toasts: string[]
-
-beforeEach(() => {
-  toasts = []
-  vi.spyOn(Nonet, 'show').mockImplementation((text) => void toasts.push(text))
-})
+const toasts = recordToasts()
 
 describe('fetching a lawyer by id', () => {
   it('asks with the exact id beyond 2^53 and answers the full record, its id exact too', async () => {

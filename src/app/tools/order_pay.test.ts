@@ -11,11 +11,11 @@ import { useStandIn } from '@mock/testing'
 import { pageStack } from '../../../tests/page_stack'
 import { useQuietLog } from '../../../tests/quiet_log'
 import { useShanghaiZone } from '../../../tests/time_zone'
-import { Nonet } from '../widget/nonet'
 import { lawyerPaths } from './api_paths'
 import type { ConsultOrder } from './consult_order'
 import { OrderPay } from './order_pay'
 import { SaveService } from './save_service'
+import { recordToasts } from '../../../tests/toasts'
 
 const server = useStandIn()
 useQuietLog()
@@ -35,15 +35,13 @@ const CREATED = '2024-03-15 10:20:30'
 const hoursAfterCreation = (hours: number) => new Date(2024, 2, 15, 10, 20, 30).getTime() + hours * 3_600_000
 
 let navigator: Navigator
-let toasts: string[]
+const toasts = recordToasts()
 const lawyerLookups = vi.fn()
 
 beforeEach(async () => {
   navigator = (await pageStack({})).navigator
   vi.useFakeTimers({ toFake: ['Date'] })
   vi.setSystemTime(hoursAfterCreation(1))
-  toasts = []
-  vi.spyOn(Nonet, 'show').mockImplementation((text) => void toasts.push(text))
   await SaveService.setData('token', fixtureTokens.zhangWei)
   await SaveService.setData('allProduct', products)
   await SaveService.setData('onlineSmallProduct', products[1])

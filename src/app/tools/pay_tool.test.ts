@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { AlipayResult } from '@/plugin/alipay'
 import type { AlipaySdk } from '@/plugin/alipay/sdk'
-import { Nonet } from '../widget/nonet'
 import { ApplePay } from './apple_pay'
 import { setLogSink } from './log'
 import type { ConsultOrder, WechatPayParams } from './consult_order'
 import { PayTool } from './pay_tool'
 import { CANCELLED_MESSAGE, TIMEOUT_MESSAGE } from './safe_completer'
 import type { WechatResponse, WechatSdk } from './wechat_sdk'
+import { recordToasts } from '../../../tests/toasts'
 
 const params: WechatPayParams = {
   appid: 'wx5c3e8a1f2b7d9e04',
@@ -61,13 +61,11 @@ function makeTool(wechatInstalled = true, alipayInstalled = true) {
 /** Settles the promise chain of an SDK call that answered at once. */
 const settle = () => vi.advanceTimersByTimeAsync(0)
 
-let toasts: string[]
+const toasts = recordToasts()
 
 beforeEach(() => {
   setLogSink(() => undefined)
   vi.useFakeTimers()
-  toasts = []
-  vi.spyOn(Nonet, 'show').mockImplementation((text) => void toasts.push(text))
 })
 
 afterEach(() => {

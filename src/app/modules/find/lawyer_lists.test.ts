@@ -1,5 +1,5 @@
 // The two paged lists of a lawyer: all reviews and the court documents of the lawyer's cases.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import { fixtureLawyers } from '../../../../mock/fixtures/lawyers'
 import { endpoint, ok, refuse } from '../../../../mock/http'
@@ -10,13 +10,13 @@ import type { ControllerType } from '@/framework'
 import { Routes } from '@/app/routes/app_routes'
 import { lawyerPaths, userPaths } from '@/app/tools/api_paths'
 import type { LawyerRecord } from '@/app/tools/lawyers'
-import { setLogSink } from '@/app/tools/log'
 import type { PagedList } from '@/app/tools/paged_list'
 import { Nonet } from '@/app/widget/nonet'
 import { DocumentListBinding } from './document_list/bindings/DocumentListBinding'
 import { DocumentListController } from './document_list/controllers/DocumentListController'
 import { LawyerPingjiaBinding } from './lawyer_pingjia/bindings/LawyerPingjiaBinding'
 import { LawyerPingjiaController } from './lawyer_pingjia/controllers/LawyerPingjiaController'
+import { useQuietLog } from '../../../../tests/quiet_log'
 
 const server = useStandIn()
 let clock: ManualClock
@@ -86,8 +86,7 @@ async function settled(page: ListPage): Promise<void> {
 
 const rowsOf = (page: ListPage, key: string) => page.refreshController.rows.value.map((row) => row[key])
 
-beforeAll(() => setLogSink(() => undefined))
-afterAll(() => setLogSink(null))
+useQuietLog()
 
 beforeEach(async () => {
   clock = useManualClock()

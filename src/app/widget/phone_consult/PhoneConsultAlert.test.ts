@@ -17,9 +17,9 @@ import type { ProductRecord } from '../../tools/products'
 import { SaveService } from '../../tools/save_service'
 import { WebviewPay } from '../../tools/webview_pay'
 import type { RegionSelection } from '../choose_city/region_selection'
-import { Nonet } from '../nonet'
 import { mountTestHost, type TestHost } from '../test_host'
 import { PhoneConsultAlert } from './phone_consult_alert'
+import { recordToasts } from '../../../../tests/toasts'
 
 const server = useStandIn()
 
@@ -28,7 +28,7 @@ const product = fixtureProducts()[6] as ProductRecord
 const path = caseOrderPaths.initPhoneQuestionForOne
 
 let host: TestHost
-let toasts: string[]
+const toasts = recordToasts()
 /** The query of every request to create the case, as it reached the back end. */
 let requests: Record<string, string>[]
 let jump: MockInstance<WebviewPay['jump']>
@@ -41,8 +41,6 @@ beforeEach(async () => {
   setLogSink(() => undefined)
   resetStandIns()
   standIn.amap.set({ fix: { adCode: '440305', city: '深圳市' }, delayMs: 0 })
-  toasts = []
-  vi.spyOn(Nonet, 'show').mockImplementation((text) => void toasts.push(text))
   jump = vi.spyOn(WebviewPay.prototype, 'jump').mockResolvedValue()
   startLocation = vi.spyOn(LocationService.prototype, 'startLocation')
   picked = null

@@ -1,17 +1,17 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { installNavigator, Navigator, type RouteDef } from '@/framework'
 import { settings } from '@/app/settings'
 import { payPaths } from '@/app/tools/api_paths'
 import type { ConsultOrder } from '@/app/tools/consult_order'
 import type { HttpsClient } from '@/app/tools/httpsClient'
-import { setLogSink } from '@/app/tools/log'
 import type { PayTool } from '@/app/tools/pay_tool'
 import { SaveService } from '@/app/tools/save_service'
 import { IframeHost } from '../host/iframe_host'
 import type { WebPageEvents, WebPageHost } from '../host/web_page_host'
 import type { RetentionSheet } from '../retention'
 import { WebviewController, type WebviewArgs, type WebviewDeps } from './WebviewController'
+import { useQuietLog } from '../../../../../tests/quiet_log'
 
 const Blank = defineComponent({ template: '<div />' })
 const page = (name: string): RouteDef => ({ name, view: async () => ({ default: Blank }) })
@@ -43,8 +43,7 @@ let paymentResult: () => Promise<boolean | undefined>
 const routes = () => navigator.entries.map((entry) => entry.route ?? entry.kind)
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
 
-beforeAll(() => setLogSink(() => undefined))
-afterAll(() => setLogSink(null))
+useQuietLog()
 
 beforeEach(async () => {
   effects = []

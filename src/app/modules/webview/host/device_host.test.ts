@@ -1,13 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
-import { setLogSink } from '@/app/tools/log'
+import { describe, expect, it, vi } from 'vitest'
 import { DeviceHost } from './device_host'
 import type { InAppBrowserPlugin } from './in_app_browser'
 import type { WebPageEvents } from './web_page_host'
+import { useQuietLog } from '../../../../../tests/quiet_log'
 
 const TRUSTED = 'https://www.muqinghe.cn'
 
-beforeAll(() => setLogSink(() => undefined))
-afterAll(() => setLogSink(null))
+useQuietLog()
 
 /** The native browser as far as the host sees it: its calls, and events a test sends. */
 function fakeBrowser() {

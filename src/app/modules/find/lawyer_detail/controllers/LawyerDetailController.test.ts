@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { http } from 'msw'
 import { fixtureLawyers } from '../../../../../../mock/fixtures/lawyers'
 import { fixtureProducts } from '../../../../../../mock/fixtures/products'
@@ -11,13 +11,13 @@ import { Routes } from '@/app/routes/app_routes'
 import { lawyerPaths, userPaths } from '@/app/tools/api_paths'
 import { AutoLogin, LoginResult, type LoginGate } from '@/app/tools/auto_login'
 import type { LawyerRecord } from '@/app/tools/lawyers'
-import { setLogSink } from '@/app/tools/log'
 import { ALL_PRODUCT_KEY, PRODUCT_KEYS, storeProductList, type ProductRecord } from '@/app/tools/products'
 import { SaveService } from '@/app/tools/save_service'
 import { Nonet } from '@/app/widget/nonet'
 import { PhoneConsultAlert } from '@/app/widget/phone_consult/phone_consult_alert'
 import { LawyerDetailBinding } from '../bindings/LawyerDetailBinding'
 import { INIT_DELAY_MS, LawyerDetailController } from './LawyerDetailController'
+import { useQuietLog } from '../../../../../../tests/quiet_log'
 
 const server = useStandIn()
 let clock: ManualClock
@@ -44,8 +44,7 @@ async function filledPage(lawyer: LawyerRecord): Promise<LawyerDetailController>
   return page
 }
 
-beforeAll(() => setLogSink(() => undefined))
-afterAll(() => setLogSink(null))
+useQuietLog()
 
 beforeEach(async () => {
   clock = useManualClock()

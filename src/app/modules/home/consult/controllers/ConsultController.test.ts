@@ -1,9 +1,8 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import { caseOrderPaths, payPaths, productPaths } from '@/app/tools/api_paths'
 import { LoginResult } from '@/app/tools/auto_login'
 import { LosslessNumber } from '@/app/tools/json'
-import { setLogSink } from '@/app/tools/log'
 import { SaveService } from '@/app/tools/save_service'
 import { fixtureCase } from '@mock/fixtures/cases'
 import { fixtureProducts } from '@mock/fixtures/products'
@@ -22,6 +21,7 @@ import {
   SHENZHEN_FIX,
 } from '../../../../../../tests/consult_test_page'
 import type { ConsultController } from './ConsultController'
+import { useQuietLog } from '../../../../../../tests/quiet_log'
 
 const server = useStandIn()
 
@@ -34,8 +34,7 @@ const LAWYER = {
 
 let page: ConsultTestPage
 
-beforeAll(() => setLogSink(() => undefined))
-afterAll(() => setLogSink(null))
+useQuietLog()
 
 beforeEach(async () => {
   vi.useFakeTimers()

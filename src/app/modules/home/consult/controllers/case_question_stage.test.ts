@@ -1,14 +1,14 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import { caseOrderPaths } from '@/app/tools/api_paths'
 import type { CaseTypeRecord } from '@/app/tools/case_types'
-import { setLogSink } from '@/app/tools/log'
 import { fixtureCaseQuestions } from '@mock/fixtures/consult'
 import { endpoint, httpError, ok, queryOf } from '@mock/http'
 import { state } from '@mock/state'
 import { useStandIn } from '@mock/testing'
 import { clearStore, ConsultTestPage, FIX_MS, logIn, pass, settle } from '../../../../../../tests/consult_test_page'
 import type { ConsultController } from './ConsultController'
+import { useQuietLog } from '../../../../../../tests/quiet_log'
 
 const server = useStandIn()
 
@@ -17,8 +17,7 @@ const QUESTION = '公司拖欠我三个月工资，怎么要回来？'
 
 let page: ConsultTestPage
 
-beforeAll(() => setLogSink(() => undefined))
-afterAll(() => setLogSink(null))
+useQuietLog()
 
 beforeEach(async () => {
   vi.useFakeTimers()

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { installNavigator, Navigator, type RouteDef } from '@/framework'
 import { apiUrl, caseOrderPaths } from '@/app/tools/api_paths'
@@ -6,13 +6,13 @@ import { AutoLogin, LoginResult, type LoginGate } from '@/app/tools/auto_login'
 import type { CaseTypeRecord } from '@/app/tools/case_types'
 import type { ConsultOrder } from '@/app/tools/consult_order'
 import type { LocationResult } from '@/app/tools/location_service'
-import { setLogSink } from '@/app/tools/log'
 import { SaveService } from '@/app/tools/save_service'
 import { Nonet } from '@/app/widget/nonet'
 import type { RegionSelection } from '@/app/widget/choose_city/region_selection'
 import { fixtureTokens } from '../../../../../../mock/fixtures/users'
 import { useStandIn } from '../../../../../../mock/testing'
 import { maskPhone, PhoneController, type PhoneDeps } from './PhoneController'
+import { useQuietLog } from '../../../../../../tests/quiet_log'
 
 const server = useStandIn()
 const Blank = defineComponent({ template: '<div />' })
@@ -33,8 +33,7 @@ const original = AutoLogin.instance
 const routes = () => navigator.entries.map((entry) => entry.route ?? entry.kind)
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
 
-beforeAll(() => setLogSink(() => undefined))
-afterAll(() => setLogSink(null))
+useQuietLog()
 
 beforeEach(async () => {
   toasts = []

@@ -1,11 +1,11 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { installNavigator, Navigator, type RouteDef } from '@/framework'
 import type { ConsultOrder } from '@/app/tools/consult_order'
 import { LosslessNumber } from '@/app/tools/json'
-import { setLogSink } from '@/app/tools/log'
 import { savingText } from '@/app/tools/list_price'
 import { parseCreateTime, twoDigits, WaitingPayController } from './WaitingPayController'
+import { useQuietLog } from '../../../../../../tests/quiet_log'
 
 const Blank = defineComponent({ template: '<div />' })
 const page = (name: string): RouteDef => ({ name, view: async () => ({ default: Blank }) })
@@ -47,8 +47,7 @@ async function open(order: ConsultOrder | undefined): Promise<WaitingPayControll
 
 const boxes = (page: WaitingPayController) => [page.hours.value, page.minutes.value, page.seconds.value]
 
-beforeAll(() => setLogSink(() => undefined))
-afterAll(() => setLogSink(null))
+useQuietLog()
 
 beforeEach(async () => {
   vi.useFakeTimers({ now: NOW })

@@ -1,14 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { installNavigator, Navigator } from '@/framework'
 import { settings } from '@/app/settings'
-import { setLogSink } from '@/app/tools/log'
 import type { WechatSdk } from '@/app/tools/wechat_sdk'
-import { Nonet } from '@/app/widget/nonet'
 import { CustomerServiceController } from './CustomerServiceController'
+import { useQuietLog } from '../../../../../../tests/quiet_log'
+import { recordToasts } from '../../../../../../tests/toasts'
 
 const Blank = defineComponent({ template: '<div />' })
-let toasts: string[]
+const toasts = recordToasts()
 let navigator: Navigator
 
 function wechat(installed: boolean): WechatSdk & { openCustomerServiceChat: ReturnType<typeof vi.fn> } {
@@ -21,12 +21,9 @@ function wechat(installed: boolean): WechatSdk & { openCustomerServiceChat: Retu
   }
 }
 
-beforeAll(() => setLogSink(() => undefined))
-afterAll(() => setLogSink(null))
+useQuietLog()
 
 beforeEach(async () => {
-  toasts = []
-  vi.spyOn(Nonet, 'show').mockImplementation((text) => void toasts.push(text))
   navigator = installNavigator(new Navigator([{ name: '/tabs', view: async () => ({ default: Blank }) }]))
   void navigator.toNamed('/tabs')
   await vi.waitFor(() => expect(navigator.entries).toHaveLength(1))

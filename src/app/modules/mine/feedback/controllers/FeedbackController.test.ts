@@ -1,11 +1,10 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { http } from 'msw'
 import { installNavigator, Navigator, type RouteDef } from '@/framework'
 import { apiUrl, lawyerPaths, userPaths } from '@/app/tools/api_paths'
 import { CompressImage } from '@/app/tools/compress_image'
 import type { PickedFile } from '@/app/tools/httpsClient'
-import { setLogSink } from '@/app/tools/log'
 import { SaveService } from '@/app/tools/save_service'
 import { Nonet } from '@/app/widget/nonet'
 import { fixtureTokens } from '../../../../../../mock/fixtures/users'
@@ -13,6 +12,7 @@ import { endpoint, httpError, refuse } from '../../../../../../mock/http'
 import { useStandIn } from '../../../../../../mock/testing'
 import { FeedbackController, type FeedbackDeps } from './FeedbackController'
 import { isValidContact } from './contact_check'
+import { useQuietLog } from '../../../../../../tests/quiet_log'
 
 const server = useStandIn()
 const Blank = defineComponent({ template: '<div />' })
@@ -36,8 +36,7 @@ const picture = (name: string): PickedFile => ({ path: `/gallery/${name}.png`, d
 const routes = () => navigator.entries.map((entry) => entry.route)
 const submissionPaths = new Set([userPaths.submitFeedback, userPaths.addBusinessCooperation].map((path) => apiUrl(path).pathname))
 
-beforeAll(() => setLogSink(() => undefined))
-afterAll(() => setLogSink(null))
+useQuietLog()
 
 beforeEach(async () => {
   toasts = []

@@ -1,11 +1,10 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { http } from 'msw'
 import { installNavigator, Navigator, type RouteDef } from '@/framework'
 import { caseUserRecordPaths, lawyerPaths } from '@/app/tools/api_paths'
 import type { ConsultOrder } from '@/app/tools/consult_order'
 import { LosslessNumber } from '@/app/tools/json'
-import { setLogSink } from '@/app/tools/log'
 import { orderState, type OrderDetailRecord, type OrderTabIndex } from '@/app/tools/orders'
 import { storeProductList, type ProductRecord } from '@/app/tools/products'
 import { SaveService } from '@/app/tools/save_service'
@@ -17,6 +16,7 @@ import { endpoint, httpError, refuse } from '@mock/http'
 import { state } from '@mock/state'
 import { useStandIn } from '@mock/testing'
 import { FIRST_LOAD_DELAY_MS, OrderItemController } from './OrderItemController'
+import { useQuietLog } from '../../../../../../tests/quiet_log'
 
 const server = useStandIn()
 
@@ -28,8 +28,7 @@ let toasts: string[]
 /** The order-list queries that reached the back end, in order. */
 let asked: URLSearchParams[]
 
-beforeAll(() => setLogSink(() => undefined))
-afterAll(() => setLogSink(null))
+useQuietLog()
 
 beforeEach(async () => {
   toasts = []

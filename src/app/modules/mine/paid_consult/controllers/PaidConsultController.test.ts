@@ -1,14 +1,14 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { installNavigator, Navigator, type RouteDef } from '@/framework'
 import { paidState, type ConsultDetailRecord } from '@/app/tools/consult_details'
-import { setLogSink } from '@/app/tools/log'
 import { SaveService } from '@/app/tools/save_service'
 import { addOrderHistory } from '@mock/fixtures/orders'
 import { fixtureTokens } from '@mock/fixtures/users'
 import { state } from '@mock/state'
 import { useStandIn } from '@mock/testing'
 import { FIRST_LOAD_DELAY_MS, PaidConsultController } from './PaidConsultController'
+import { useQuietLog } from '../../../../../../tests/quiet_log'
 
 useStandIn()
 
@@ -18,8 +18,7 @@ const page = (name: string): RouteDef => ({ name, view: async () => ({ default: 
 let navigator: Navigator
 let controller: PaidConsultController
 
-beforeAll(() => setLogSink(() => undefined))
-afterAll(() => setLogSink(null))
+useQuietLog()
 
 beforeEach(async () => {
   navigator = installNavigator(new Navigator(['/tabs', '/pingjia', '/free-consult-detail', '/consult'].map(page)))

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import { fixtureLawyers } from '../../../../../../mock/fixtures/lawyers'
 import { fixtureProducts } from '../../../../../../mock/fixtures/products'
@@ -11,12 +11,12 @@ import { pageStack, type PageStack } from '../../../../../../tests/page_stack'
 import { Routes } from '@/app/routes/app_routes'
 import { userPaths } from '@/app/tools/api_paths'
 import { LosslessNumber } from '@/app/tools/json'
-import { setLogSink } from '@/app/tools/log'
 import { ALL_PRODUCT_KEY, storeProductList, type ProductRecord } from '@/app/tools/products'
 import { SaveService } from '@/app/tools/save_service'
 import { Nonet } from '@/app/widget/nonet'
 import { PingjiaBinding } from '../bindings/PingjiaBinding'
 import { CLOSE_DELAY_MS, PingjiaController, type PingjiaArgs } from './PingjiaController'
+import { useQuietLog } from '../../../../../../tests/quiet_log'
 
 const server = useStandIn()
 let clock: ManualClock
@@ -50,8 +50,7 @@ function fill(page: PingjiaController, stars: number[], tags: number[], text: st
   page.setComment(text)
 }
 
-beforeAll(() => setLogSink(() => undefined))
-afterAll(() => setLogSink(null))
+useQuietLog()
 
 beforeEach(async () => {
   clock = useManualClock()
