@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { clock, nav, type Entry, type TimerId } from '@/framework'
+import { clock, nav, type Entry } from '@/framework'
 import { JVerify, type JVerifyEvent, type JVerifyLoginResult, type JVerifyPlugin } from '@/plugin/jverify'
 import { settings } from '../settings'
 import { showBottomSheet } from '../widget/base_bottom_alert_view'
@@ -10,6 +10,7 @@ import { isPhoneNumber } from '../widget/login/phone_number'
 import type { ApiEnvelope } from './api_envelope'
 import { userAuthPaths } from './api_paths'
 import { BaseManager } from './base'
+import { CodeCountdown } from './code_countdown'
 import { HttpsClient } from './httpsClient'
 import { isJsonMap, type JsonNumber } from './json'
 import { log } from './log'
@@ -47,7 +48,6 @@ export type UserInfoRecord = {
 export type LoginAnswer = { userInfo?: UserInfoRecord }
 
 const LOGIN_TIMEOUT_MS = 60_000
-const COUNTDOWN_SECONDS = 60
 const SMS_CLOSE_DELAY_MS = 800
 const ONE_CLICK_CLOSE_DELAY_MS = 1000
 const SDK_TIMEOUT_MS = 10_000
@@ -85,15 +85,18 @@ export class AutoLogin implements LoginGate {
   readonly showSmsForm = ref(false)
   readonly phoneText = ref('')
   readonly codeText = ref('')
+  private readonly codeCountdown = new CodeCountdown((ms, tick) => {
+    const id = clock.setInterval(tick, ms)
+    return { cancel: () => clock.clearInterval(id) }
+  })
   /** Seconds before another code may be requested. */
-  readonly countdown = ref(COUNTDOWN_SECONDS)
+  readonly countdown = this.codeCountdown.seconds
   /** No countdown is running. */
-  readonly canSendCode = ref(true)
+  readonly canSendCode = this.codeCountdown.ready
   readonly agreed = ref(false)
 
   /** The user left the carrier page by "其他方式登录" or its close element during this attempt. */
   private userLeftOneClick = false
-  private countdownTimer: TimerId | null = null
   private codeRequestInFlight = false
   private loginCompleter: SafeCompleter<LoginResult> | null = null
   private sheet: Entry | null = null
@@ -178,7 +181,7 @@ export class AutoLogin implements LoginGate {
     this.codeRequestInFlight = true
     try {
       const request = await sendCodeRequest(phone)
-      await this.client.post(userAuthPaths.sendCode, noFeedback, () => this.startCountdown(), request)
+      await this.client.post(userAuthPaths.sendCode, noFeedback, () => this.codeCountdown.start(), request)
     } catch (error) {
       logFailure('验证码请求失败：')(error)
     } finally {
@@ -212,7 +215,7 @@ export class AutoLogin implements LoginGate {
 
   /** Leaves the SMS form: by its close icon (close), or back to one-click login. */
   normalBack(close: boolean): void {
-    this.resetCountdown()
+    this.codeCountdown.reset()
     if (close) {
       this.finish(LoginResult.closed)
       return
@@ -316,28 +319,6 @@ export class AutoLogin implements LoginGate {
   private finish(result: LoginResult): void {
     this.loginCompleter?.complete(result)
     if (this.sheet) nav().close(this.sheet)
-  }
-
-  private startCountdown(): void {
-    // Only one countdown ever runs.
-    this.stopCountdownTimer()
-    this.canSendCode.value = false
-    this.countdownTimer = clock.setInterval(() => {
-      if (this.countdown.value >= 1) this.countdown.value -= 1
-      else this.resetCountdown()
-    }, 1000)
-  }
-
-  private resetCountdown(): void {
-    this.stopCountdownTimer()
-    this.canSendCode.value = true
-    this.countdown.value = COUNTDOWN_SECONDS
-  }
-
-  private stopCountdownTimer(): void {
-    if (this.countdownTimer === null) return
-    clock.clearInterval(this.countdownTimer)
-    this.countdownTimer = null
   }
 
   /** After every close: the form goes and both fields are emptied. */

@@ -1,9 +1,10 @@
 import { ref } from 'vue'
-import { Controller, nav, type OwnedTimer } from '@/framework'
+import { Controller, nav } from '@/framework'
 import { Routes } from '@/app/routes/app_routes'
 import { answerOf } from '@/app/tools/answer_of'
 import { authPaths, userPaths } from '@/app/tools/api_paths'
 import { BaseManager } from '@/app/tools/base'
+import { CodeCountdown } from '@/app/tools/code_countdown'
 import { HttpsClient } from '@/app/tools/httpsClient'
 import { log } from '@/app/tools/log'
 import { shownText } from '@/app/tools/record_text'
@@ -14,7 +15,6 @@ import { Nonet } from '@/app/widget/nonet'
 /** The route argument: the stored phone number, null when none is stored. */
 export type LogOutSecondArgs = { phone?: unknown }
 
-const COUNTDOWN_SECONDS = 60
 const PHONE_LENGTH = 11
 
 /** "/log-out-second": an SMS code to the account's phone, then the deletion request. */
@@ -22,11 +22,11 @@ export class LogOutSecondController extends Controller {
   /** The read-only phone field. */
   readonly phoneText = ref('')
   readonly codeText = ref('')
+  private readonly codeCountdown = new CodeCountdown((ms, tick) => this.every(ms, tick))
   /** Seconds shown while another code may not be requested. */
-  readonly countdown = ref(COUNTDOWN_SECONDS)
-  readonly canSend = ref(true)
+  readonly countdown = this.codeCountdown.seconds
+  readonly canSend = this.codeCountdown.ready
 
-  private timer: OwnedTimer | null = null
   /** A code request or the deletion request is on its way: further taps are ignored. */
   private sendingCode = false
   private deleting = false
@@ -51,7 +51,7 @@ export class LogOutSecondController extends Controller {
     try {
       const query = await sendCodeRequest(phone, this.rsa)
       const sent = await answerOf((failure, success) => this.client.post(authPaths.sendCode, failure, success, null, query))
-      if (sent) this.startCountdown()
+      if (sent) this.codeCountdown.start()
     } catch (error) {
       log('验证码请求失败：', String(error))
     } finally {
@@ -86,20 +86,5 @@ export class LogOutSecondController extends Controller {
   /** The done key of either field checks the phone number's form. */
   checkPhone(): void {
     if (!isPhoneNumber(this.phoneText.value)) Nonet.show('请输入正确手机号')
-  }
-
-  private startCountdown(): void {
-    this.timer?.cancel()
-    this.canSend.value = false
-    this.timer = this.every(1000, () => {
-      if (this.countdown.value < 1) {
-        this.canSend.value = true
-        this.countdown.value = COUNTDOWN_SECONDS
-        this.timer?.cancel()
-        this.timer = null
-      } else {
-        this.countdown.value -= 1
-      }
-    })
   }
 }
