@@ -4,7 +4,13 @@ import { expect, vi } from 'vitest'
 import { installNavigator, Navigator, type Binding, type Controller, type ControllerType, type Entry } from '@/framework'
 import { Routes } from '@/app/routes/app_routes'
 
-const Blank = defineComponent({ template: '<div />' })
+/** A page (or sheet) that draws nothing. */
+export const Blank = defineComponent({ template: '<div />' })
+
+/** A binding that registers one controller made by make. */
+export const bindingOf = <T extends Controller>(type: ControllerType<T>, make: () => T): Binding => ({
+  dependencies: (scope) => scope.lazyPut(type, make),
+})
 
 export interface PageStack {
   navigator: Navigator

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent } from 'vue'
-import { installNavigator, Navigator, type RouteDef } from '@/framework'
+import type { Navigator } from '@/framework'
 import { settings } from '@/app/settings'
 import { payPaths } from '@/app/tools/api_paths'
 import type { ConsultOrder } from '@/app/tools/consult_order'
@@ -11,10 +10,9 @@ import { IframeHost } from '../host/iframe_host'
 import type { WebPageEvents, WebPageHost } from '../host/web_page_host'
 import type { RetentionSheet } from '../retention'
 import { WebviewController, type WebviewArgs, type WebviewDeps } from './WebviewController'
+import { Blank, pageStack } from '../../../../../tests/page_stack'
 import { useQuietLog } from '../../../../../tests/quiet_log'
 
-const Blank = defineComponent({ template: '<div />' })
-const page = (name: string): RouteDef => ({ name, view: async () => ({ default: Blank }) })
 
 const smallProduct = { productId: 5, name: '在线咨询（优惠）', price: 19.9 }
 const wechatParams = { appid: 'wx5c3e8a1f2b7d9e04', partnerid: '1650012345', prepayid: 'wx1', noncestr: 'n', timestamp: '1710483723', sign: 's' }
@@ -48,15 +46,11 @@ useQuietLog()
 beforeEach(async () => {
   effects = []
   paymentResult = async () => true
-  navigator = installNavigator(
-    new Navigator([page('/tabs'), page('/webview'), page('/pay-success'), page('/waiting-pay'), page('/money')]),
-  )
+  navigator = (await pageStack({})).navigator
   navigator.onChange(() => {
     const top = navigator.top
     if (top?.route === '/money') effects.push(`open /money ${JSON.stringify(top.arg)}`)
   })
-  void navigator.toNamed('/tabs')
-  await vi.waitFor(() => expect(navigator.entries).toHaveLength(1))
   const client = {
     post: vi.fn(async (path: string, _failure: unknown, success: (answer: unknown) => void) => {
       effects.push(`post ${path}`)

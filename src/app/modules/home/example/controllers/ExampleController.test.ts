@@ -1,11 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent } from 'vue'
-import { installNavigator, Navigator, type RouteDef } from '@/framework'
+import type { Navigator } from '@/framework'
+import { Routes } from '@/app/routes/app_routes'
 import type { ConsultOrder } from '@/app/tools/consult_order'
 import { ExampleController } from './ExampleController'
+import { Blank, bindingOf, pageStack } from '../../../../../../tests/page_stack'
 
-const Blank = defineComponent({ template: '<div />' })
-const page = (name: string): RouteDef => ({ name, view: async () => ({ default: Blank }) })
 const order: ConsultOrder = { id: '1900000000000000101', product: { productId: 7, name: '案例咨询', price: 9.9 } }
 
 let navigator: Navigator
@@ -26,13 +25,7 @@ async function open(arg: ConsultOrder | undefined): Promise<ExampleController> {
 
 beforeEach(async () => {
   retention.show.mockClear()
-  const example: RouteDef = {
-    ...page('/example'),
-    binding: async () => ({ dependencies: (scope) => scope.lazyPut(ExampleController, () => new ExampleController(retention)) }),
-  }
-  navigator = installNavigator(new Navigator([page('/tabs'), example, page('/waiting-pay')]))
-  void navigator.toNamed('/tabs')
-  await vi.waitFor(() => expect(navigator.entries).toHaveLength(1))
+  navigator = (await pageStack({ [Routes.example]: () => bindingOf(ExampleController, () => new ExampleController(retention)) })).navigator
 })
 
 describe('the back item of "/example"', () => {

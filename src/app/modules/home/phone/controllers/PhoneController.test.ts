@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent } from 'vue'
-import { installNavigator, Navigator, type RouteDef } from '@/framework'
+import type { Navigator } from '@/framework'
+import { Routes } from '@/app/routes/app_routes'
 import { apiUrl, caseOrderPaths } from '@/app/tools/api_paths'
 import { AutoLogin, LoginResult, type LoginGate } from '@/app/tools/auto_login'
 import type { CaseTypeRecord } from '@/app/tools/case_types'
@@ -13,10 +13,9 @@ import { fixtureTokens } from '../../../../../../mock/fixtures/users'
 import { useStandIn } from '../../../../../../mock/testing'
 import { maskPhone, PhoneController, type PhoneDeps } from './PhoneController'
 import { useQuietLog } from '../../../../../../tests/quiet_log'
+import { bindingOf, pageStack } from '../../../../../../tests/page_stack'
 
 const server = useStandIn()
-const Blank = defineComponent({ template: '<div />' })
-const page = (name: string): RouteDef => ({ name, view: async () => ({ default: Blank }) })
 const phoneProduct = { productId: 8, name: '电话咨询', price: 99.0, description: '20分钟' }
 const REFUSED: LocationResult = { '': '' }
 
@@ -51,13 +50,7 @@ beforeEach(async () => {
     cityView: { showCity: vi.fn(async () => cityAnswer) },
     typePicker: { showMultiChoicePicker: vi.fn((_options, _initial, onConfirm) => pickedType && onConfirm([pickedType])) },
   }
-  const phoneRoute: RouteDef = {
-    ...page('/phone'),
-    binding: async () => ({ dependencies: (scope) => scope.lazyPut(PhoneController, () => new PhoneController(deps)) }),
-  }
-  navigator = installNavigator(new Navigator([page('/tabs'), phoneRoute, page('/webview')]))
-  void navigator.toNamed('/tabs')
-  await vi.waitFor(() => expect(navigator.entries).toHaveLength(1))
+  navigator = (await pageStack({ [Routes.phone]: () => bindingOf(PhoneController, () => new PhoneController(deps)) })).navigator
   await SaveService.setData('token', fixtureTokens.zhangWei)
   await SaveService.setData('phoneNumber', '13800138000')
   await SaveService.setData('city', '深圳市')

@@ -1,13 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent } from 'vue'
-import { installNavigator, Navigator } from '@/framework'
+import type { Navigator } from '@/framework'
 import { settings } from '@/app/settings'
 import type { WechatSdk } from '@/app/tools/wechat_sdk'
 import { CustomerServiceController } from './CustomerServiceController'
 import { useQuietLog } from '../../../../../../tests/quiet_log'
 import { recordToasts } from '../../../../../../tests/toasts'
+import { pageStack } from '../../../../../../tests/page_stack'
 
-const Blank = defineComponent({ template: '<div />' })
 const toasts = recordToasts()
 let navigator: Navigator
 
@@ -24,9 +23,7 @@ function wechat(installed: boolean): WechatSdk & { openCustomerServiceChat: Retu
 useQuietLog()
 
 beforeEach(async () => {
-  navigator = installNavigator(new Navigator([{ name: '/tabs', view: async () => ({ default: Blank }) }]))
-  void navigator.toNamed('/tabs')
-  await vi.waitFor(() => expect(navigator.entries).toHaveLength(1))
+  navigator = (await pageStack({})).navigator
 })
 
 describe('"微信客服"', () => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent } from 'vue'
 import { http } from 'msw'
-import { installNavigator, Navigator, type RouteDef } from '@/framework'
+import type { Navigator } from '@/framework'
+import { Routes } from '@/app/routes/app_routes'
 import { apiUrl, lawyerPaths, userPaths } from '@/app/tools/api_paths'
 import { CompressImage } from '@/app/tools/compress_image'
 import type { PickedFile } from '@/app/tools/httpsClient'
@@ -13,10 +13,9 @@ import { useStandIn } from '../../../../../../mock/testing'
 import { FeedbackController, type FeedbackDeps } from './FeedbackController'
 import { isValidContact } from './contact_check'
 import { useQuietLog } from '../../../../../../tests/quiet_log'
+import { bindingOf, pageStack } from '../../../../../../tests/page_stack'
 
 const server = useStandIn()
-const Blank = defineComponent({ template: '<div />' })
-const page = (name: string): RouteDef => ({ name, view: async () => ({ default: Blank }) })
 
 interface Sent {
   path: string
@@ -56,13 +55,7 @@ beforeEach(async () => {
     // Pictures go up as they are: the compression has tests of its own.
     compress: new CompressImage({ encode: async (data) => data, loading: () => () => undefined }),
   }
-  const feedbackRoute: RouteDef = {
-    ...page('/feedback'),
-    binding: async () => ({ dependencies: (scope) => scope.lazyPut(FeedbackController, () => new FeedbackController(deps)) }),
-  }
-  navigator = installNavigator(new Navigator([page('/tabs'), feedbackRoute]))
-  void navigator.toNamed('/tabs')
-  await vi.waitFor(() => expect(navigator.entries).toHaveLength(1))
+  navigator = (await pageStack({ [Routes.feedback]: () => bindingOf(FeedbackController, () => new FeedbackController(deps)) })).navigator
   await SaveService.setData('token', fixtureTokens.zhangWei)
 })
 

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent } from 'vue'
 import { http } from 'msw'
-import { installNavigator, Navigator, type RouteDef } from '@/framework'
+import type { Navigator } from '@/framework'
 import { caseUserRecordPaths, lawyerPaths } from '@/app/tools/api_paths'
 import type { ConsultOrder } from '@/app/tools/consult_order'
 import { LosslessNumber } from '@/app/tools/json'
@@ -17,11 +16,9 @@ import { state } from '@mock/state'
 import { useStandIn } from '@mock/testing'
 import { FIRST_LOAD_DELAY_MS, OrderItemController } from './OrderItemController'
 import { useQuietLog } from '../../../../../../tests/quiet_log'
+import { pageStack } from '../../../../../../tests/page_stack'
 
 const server = useStandIn()
-
-const Blank = defineComponent({ template: '<div />' })
-const page = (name: string): RouteDef => ({ name, view: async () => ({ default: Blank }) })
 
 let navigator: Navigator
 let toasts: string[]
@@ -34,9 +31,7 @@ beforeEach(async () => {
   toasts = []
   asked = []
   vi.spyOn(Nonet, 'show').mockImplementation((text) => void toasts.push(text))
-  navigator = installNavigator(new Navigator(['/tabs', '/webview', '/pingjia', '/consult'].map(page)))
-  void navigator.toNamed('/tabs')
-  await vi.waitFor(() => expect(navigator.entries).toHaveLength(1))
+  navigator = (await pageStack({})).navigator
   await SaveService.setData('token', fixtureTokens.zhangWei)
   await storeProductList(fixtureProducts() as ProductRecord[])
   server.events.on('request:start', ({ request }) => {

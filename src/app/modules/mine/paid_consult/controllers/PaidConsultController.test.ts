@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent } from 'vue'
-import { installNavigator, Navigator, type RouteDef } from '@/framework'
+import type { Navigator } from '@/framework'
 import { paidState, type ConsultDetailRecord } from '@/app/tools/consult_details'
 import { SaveService } from '@/app/tools/save_service'
 import { addOrderHistory } from '@mock/fixtures/orders'
@@ -9,11 +8,10 @@ import { state } from '@mock/state'
 import { useStandIn } from '@mock/testing'
 import { FIRST_LOAD_DELAY_MS, PaidConsultController } from './PaidConsultController'
 import { useQuietLog } from '../../../../../../tests/quiet_log'
+import { pageStack } from '../../../../../../tests/page_stack'
 
 useStandIn()
 
-const Blank = defineComponent({ template: '<div />' })
-const page = (name: string): RouteDef => ({ name, view: async () => ({ default: Blank }) })
 
 let navigator: Navigator
 let controller: PaidConsultController
@@ -21,8 +19,7 @@ let controller: PaidConsultController
 useQuietLog()
 
 beforeEach(async () => {
-  navigator = installNavigator(new Navigator(['/tabs', '/pingjia', '/free-consult-detail', '/consult'].map(page)))
-  void navigator.toNamed('/tabs')
+  navigator = (await pageStack({})).navigator
   await SaveService.setData('token', fixtureTokens.zhangWei)
   addOrderHistory(state)
   controller = new PaidConsultController()
