@@ -1,18 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent } from 'vue'
-import { installNavigator, Navigator, type RouteDef } from '@/framework'
+import type { Navigator } from '@/framework'
+import { Routes } from '@/app/routes/app_routes'
 import type { ConsultOrder } from '@/app/tools/consult_order'
 import { LosslessNumber } from '@/app/tools/json'
 import { savingText } from '@/app/tools/list_price'
 import { parseCreateTime, twoDigits, WaitingPayController } from './WaitingPayController'
+import { bindingOf, pageStack } from '../../../../../../tests/page_stack'
 import { useQuietLog } from '../../../../../../tests/quiet_log'
-
-const Blank = defineComponent({ template: '<div />' })
-const page = (name: string): RouteDef => ({ name, view: async () => ({ default: Blank }) })
-const waitingPayRoute: RouteDef = {
-  ...page('/waiting-pay'),
-  binding: async () => ({ dependencies: (scope) => scope.lazyPut(WaitingPayController, () => new WaitingPayController()) }),
-}
 
 /** The device's clock: 15 March 2024, 10:50:30 local time. */
 const NOW = new Date(2024, 2, 15, 10, 50, 30)
@@ -50,10 +44,9 @@ const boxes = (page: WaitingPayController) => [page.hours.value, page.minutes.va
 useQuietLog()
 
 beforeEach(async () => {
+  // Real timers while the stack opens, so the fake clock starts at NOW.
+  navigator = (await pageStack({ [Routes.waitingPay]: () => bindingOf(WaitingPayController, () => new WaitingPayController()) })).navigator
   vi.useFakeTimers({ now: NOW })
-  navigator = installNavigator(new Navigator([page('/tabs'), waitingPayRoute, page('/webview')]))
-  void navigator.toNamed('/tabs')
-  await until(() => navigator.entries.length === 1)
 })
 afterEach(() => vi.useRealTimers())
 
