@@ -16,7 +16,7 @@ export interface OrderDetailRecord extends JsonMap {
   /** "2": the service is finished and the lawyer may be reviewed (compared as text). */
   status?: RecordId | null
   consultContent?: string | null
-  /** The bought specification, shown as it comes. */
+  /** The service bought (its length or kind), shown as it comes. */
   serverTime?: string | null
   /** ISO form, "T" between date and time. */
   consultTime?: string | null
