@@ -1,12 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, nextTick } from 'vue'
-import { installNavigator, Navigator, NavigatorHost } from '@/framework'
+import type { VueWrapper } from '@vue/test-utils'
+import { nextTick } from 'vue'
 import type { HttpsClient } from '@/app/tools/httpsClient'
 import type { PayTool } from '@/app/tools/pay_tool'
 import { WebviewController, type WebviewArgs } from '../controllers/WebviewController'
 import type { WebPageEvents, WebPageHost } from '../host/web_page_host'
 import WebviewView from './WebviewView.vue'
+import { drawScreen } from '../../../../../tests/drawn_screen'
+import { bindingOf } from '../../../../../tests/page_stack'
 
 let wrapper: VueWrapper | null = null
 afterEach(() => wrapper?.unmount())
@@ -22,19 +23,7 @@ async function openWebview(args: WebviewArgs) {
       retention: { show: vi.fn() },
       makeHost: (options) => ((events = options.events), host),
     })
-  const navigator = installNavigator(
-    new Navigator([
-      { name: '/tabs', view: async () => ({ default: defineComponent({ template: '<div />' }) }) },
-      {
-        name: '/webview',
-        view: async () => ({ default: WebviewView }),
-        binding: async () => ({ dependencies: (scope) => scope.lazyPut(WebviewController, controller) }),
-      },
-    ]),
-  )
-  wrapper = mount(NavigatorHost, { props: { navigator }, attachTo: document.body })
-  void navigator.toNamed('/tabs')
-  void navigator.toNamed('/webview', args)
+  wrapper = drawScreen('/webview', WebviewView, () => bindingOf(WebviewController, controller), args).wrapper
   await vi.waitFor(() => expect(events).not.toBeNull())
   return { page: wrapper, events: events! }
 }

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, mount } from '@vue/test-utils'
-import { defineComponent, nextTick } from 'vue'
-import { installNavigator, Navigator, NavigatorHost } from '@/framework'
+import { enableAutoUnmount } from '@vue/test-utils'
+import { nextTick } from 'vue'
 import { fixtureDocuments } from '../../../../../../mock/fixtures/documents'
 import type { DocumentDetailRecord } from '@/app/tools/documents'
 import { DocumentDetailBinding } from '../bindings/DocumentDetailBinding'
 import DocumentDetailView from './DocumentDetailView.vue'
+import { drawScreen } from '../../../../../../tests/drawn_screen'
 
 enableAutoUnmount(afterEach)
 afterEach(() => {
@@ -16,15 +16,7 @@ const byNumber = (docNumber: string) => fixtureDocuments().find((one) => one.doc
 
 /** "/document-detail" drawn by the app's navigator host for record. */
 async function openDocument(record: DocumentDetailRecord) {
-  const navigator = installNavigator(
-    new Navigator([
-      { name: '/tabs', view: async () => ({ default: defineComponent({ template: '<div />' }) }) },
-      { name: '/document-detail', view: async () => ({ default: DocumentDetailView }), binding: async () => new DocumentDetailBinding() },
-    ]),
-  )
-  const wrapper = mount(NavigatorHost, { props: { navigator }, attachTo: document.body })
-  void navigator.toNamed('/tabs')
-  void navigator.toNamed('/document-detail', record)
+  const { wrapper } = drawScreen('/document-detail', DocumentDetailView, () => new DocumentDetailBinding(), record)
   await vi.waitFor(() => expect(wrapper.find('[data-testid="document-base"]').exists()).toBe(true))
   await nextTick()
   return wrapper

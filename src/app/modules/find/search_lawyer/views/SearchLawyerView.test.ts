@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, mount, type VueWrapper } from '@vue/test-utils'
+import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { installNavigator, Navigator, NavigatorHost } from '@/framework'
+import type { Navigator } from '@/framework'
 import { Routes } from '@/app/routes/app_routes'
 import { lawyerPaths } from '@/app/tools/api_paths'
 import { recordQueries } from '../../../../../../mock/asked'
@@ -10,6 +10,8 @@ import { useQuietLog } from '../../../../../../tests/quiet_log'
 import { useWarmStore } from '../../../../../../tests/warm_store'
 import { SearchLawyerBinding } from '../bindings/SearchLawyerBinding'
 import { SearchLawyerController } from '../controllers/SearchLawyerController'
+import SearchLawyerView from './SearchLawyerView.vue'
+import { drawScreen } from '../../../../../../tests/drawn_screen'
 
 const server = useStandIn()
 const asked = recordQueries(server)
@@ -22,19 +24,9 @@ let navigator: Navigator
 let wrapper: VueWrapper
 
 beforeEach(async () => {
-  navigator = installNavigator(
-    new Navigator([
-      { name: Routes.tabs, view: async () => ({ default: { template: '<div />' } }) },
-      {
-        name: Routes.searchLawyer,
-        view: () => import('./SearchLawyerView.vue'),
-        binding: async () => new SearchLawyerBinding(),
-      },
-    ]),
-  )
-  wrapper = mount(NavigatorHost, { props: { navigator }, attachTo: document.body })
-  void navigator.toNamed(Routes.tabs)
-  void navigator.toNamed(Routes.searchLawyer)
+  const screen = drawScreen(Routes.searchLawyer, SearchLawyerView, () => new SearchLawyerBinding())
+  navigator = screen.navigator
+  wrapper = screen.wrapper
   await vi.waitFor(() => expect(wrapper.find('.search-lawyer__input').exists()).toBe(true))
 })
 

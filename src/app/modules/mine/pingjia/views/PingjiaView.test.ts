@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, mount } from '@vue/test-utils'
-import { defineComponent, nextTick } from 'vue'
-import { installNavigator, Navigator, NavigatorHost } from '@/framework'
+import { enableAutoUnmount } from '@vue/test-utils'
+import { nextTick } from 'vue'
 import { fixtureLawyers } from '../../../../../../mock/fixtures/lawyers'
 import { useStandIn } from '../../../../../../mock/testing'
 import { PingjiaBinding } from '../bindings/PingjiaBinding'
 import PingjiaView from './PingjiaView.vue'
+import { drawScreen } from '../../../../../../tests/drawn_screen'
 
 useStandIn()
 enableAutoUnmount(afterEach)
@@ -15,15 +15,7 @@ afterEach(() => {
 
 /** "/pingjia" drawn for an order whose lawyer is lawyer, once the tags are in. */
 async function openForm(lawyer: Record<string, unknown>) {
-  const navigator = installNavigator(
-    new Navigator([
-      { name: '/tabs', view: async () => ({ default: defineComponent({ template: '<div />' }) }) },
-      { name: '/pingjia', view: async () => ({ default: PingjiaView }), binding: async () => new PingjiaBinding() },
-    ]),
-  )
-  const wrapper = mount(NavigatorHost, { props: { navigator }, attachTo: document.body })
-  void navigator.toNamed('/tabs')
-  void navigator.toNamed('/pingjia', { caseUserRecordId: 1, productId: 10, lawyerMessage: lawyer })
+  const { wrapper } = drawScreen('/pingjia', PingjiaView, () => new PingjiaBinding(), { caseUserRecordId: 1, productId: 10, lawyerMessage: lawyer })
   await vi.waitFor(() => expect(wrapper.findAll('.pingjia__tag')).toHaveLength(9))
   return wrapper
 }
