@@ -291,6 +291,14 @@ function illustration(width, height, accent) {
   return c
 }
 
+/** A wide entry card: a light rounded card with its accent disc at the right. */
+function entryCard(width, height, accent) {
+  const c = canvas(width, height, CLEAR)
+  roundRect(c, 0, 0, width - 1, height - 1, 24, hex('FFF1E8'))
+  circle(c, width * 0.78, height / 2, height * 0.3, accent)
+  return c
+}
+
 function button(width, height) {
   const c = canvas(width, height, CLEAR)
   roundRect(c, 0, 0, width - 1, height - 1, height / 2, BRAND)
@@ -423,8 +431,8 @@ const images = {
   'zaixianzixun_huanyipi_icon.png': icon('ring', BRAND, 32),
   'zaixianzixun_pipei_feiji.png': icon('right', BRAND, 52),
   'zaixianzizun_shouhu.png': icon('tick', BRAND, 40),
-  'wode_fufeizixun.png': icon('square', BRAND, 96),
-  'wode_mianfeizixun.png': icon('circle', BRAND, 96),
+  'wode_fufeizixun.png': entryCard(330, 150, BRAND),
+  'wode_mianfeizixun.png': entryCard(330, 150, hex('FFB37A')),
   'wode_shangcheng_gonggao_icon.png': icon('square', BRAND, 32),
   'wode_wodedingdan_icon.png': icon('square', BRAND, 48),
   'wode_zhoubianshangcheng_icon.png': icon('circle', BRAND, 48),
