@@ -102,6 +102,26 @@ describe('Navigator', () => {
     expect(routes(nav)).toEqual(['/tabs', '/b'])
   })
 
+  it('whenFound waits for a page whose binding is still loading', async () => {
+    let release!: () => void
+    const slow = new Promise<void>((resolve) => (release = resolve))
+    const nav = new Navigator([
+      {
+        name: '/tabs',
+        view: async () => ({ default: Blank }),
+        binding: async () => {
+          await slow
+          return { dependencies: (s: Scope) => s.lazyPut(PageController, () => new PageController()) }
+        },
+      },
+    ])
+    const found = nav.whenFound(PageController)
+    void nav.toNamed('/tabs')
+    release()
+    await expect(found).resolves.toBeInstanceOf(PageController)
+    await expect(nav.whenFound(PageController)).resolves.toBe(await found)
+  })
+
   it('an unknown route is reported and the stack stays', async () => {
     const onUnknownRoute = vi.fn()
     const nav = new Navigator([route('/tabs')], { onUnknownRoute })

@@ -163,6 +163,23 @@ export class Navigator {
     return undefined
   }
 
+  /**
+   * The controller of type as soon as a page on the stack registers it: a page whose binding is
+   * still loading (the app's root at start) is waited for instead of failing the lookup.
+   */
+  whenFound<T extends Controller>(type: ControllerType<T>): Promise<T> {
+    return new Promise((resolve) => {
+      const found = this.lookup(type)
+      if (found) return resolve(found)
+      const stop = this.onChange(() => {
+        const registered = this.lookup(type)
+        if (!registered) return
+        stop()
+        resolve(registered)
+      })
+    })
+  }
+
   /** Called after every change of the stack. */
   onChange(listener: () => void): () => void {
     this.listeners.add(listener)

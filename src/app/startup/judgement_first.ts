@@ -9,21 +9,6 @@ export function drawAppId(): string {
   return String(Math.floor(Math.random() * 1_000_000_000))
 }
 
-/** The tab shell's controller once its page is on the stack: its binding may still be loading. */
-function tabShell(): Promise<TabsController> {
-  return new Promise((resolve) => {
-    const navigator = nav()
-    const found = navigator.lookup(TabsController)
-    if (found) return resolve(found)
-    const stop = navigator.onChange(() => {
-      const shell = navigator.lookup(TabsController)
-      if (!shell) return
-      stop()
-      resolve(shell)
-    })
-  })
-}
-
 /**
  * First launch (no "launch" stored): the agreement after 1 s, and nothing else until it is
  * accepted. Later launches: the SDKs at once and the splash gone after 1 s.
@@ -33,11 +18,11 @@ export async function judgementFirst(): Promise<void> {
   const launch = await SaveService.getData('launch')
   if (launch === null || launch === undefined) {
     // Over the tab shell, never under it: the shell may still be loading after the second.
-    await Promise.all([delay(SPLASH_MS), tabShell()])
+    await Promise.all([delay(SPLASH_MS), nav().whenFound(TabsController)])
     const { default: AgreementAlert } = await import('./AgreementAlert.vue')
     nav().open('dialog', AgreementAlert, { blocking: true })
     return
   }
-  clock.setTimeout(() => void tabShell().then((tabs) => tabs.updateShouldShowSplash()), SPLASH_MS)
+  clock.setTimeout(() => void nav().whenFound(TabsController).then((tabs) => tabs.updateShouldShowSplash()), SPLASH_MS)
   void import('./init_sdk').then(({ initSdk }) => initSdk())
 }
