@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core'
 import { log } from '@/app/tools/log'
 
 /** Incoming links are only logged: no screen answers to them. */
@@ -13,7 +14,6 @@ export function handleDeepLink(link: string): void {
 /** Listens for links for the app's whole run (devices only; the web receives none). */
 export async function initUniLinks(): Promise<void> {
   try {
-    const { Capacitor } = await import('@capacitor/core')
     if (!Capacitor.isNativePlatform()) return
     const { App } = await import('@capacitor/app')
     await App.addListener('appUrlOpen', ({ url }) => {
