@@ -1,4 +1,5 @@
 import { AutoLogin, LoginResult } from './auto_login'
+import { BaseManager } from './base'
 import { log } from './log'
 
 /** Opens the login sheet: true once it ends logged in; any other end, its time-out too, is false. */
@@ -9,4 +10,19 @@ export async function loginThroughSheet(): Promise<boolean> {
     log('登录弹窗结束：', String(error))
     return false
   }
+}
+
+/** The gate that goes on: true when logged in already, or once the login sheet ends logged in. */
+export async function loggedInOrThroughSheet(): Promise<boolean> {
+  return (await BaseManager.instance.isHadLogin()) || loginThroughSheet()
+}
+
+/**
+ * The gate that only asks: true when logged in; otherwise the login sheet opens and the answer is
+ * false at once, and the user taps again once logged in.
+ */
+export async function loggedInElseLogin(): Promise<boolean> {
+  if (await BaseManager.instance.isHadLogin()) return true
+  void loginThroughSheet()
+  return false
 }

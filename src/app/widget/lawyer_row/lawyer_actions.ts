@@ -29,7 +29,10 @@ export async function consultOnline(lawyer: LawyerRecord): Promise<void> {
 /** A telephone consultation with this lawyer; logged out, only the login sheet opens. */
 export async function consultByPhone(lawyer: LawyerRecord): Promise<void> {
   // Loaded on the first tap: the sheet brings the login sheet, the region table and payment along.
-  const { loggedInElseLogin, showPhoneConsult } = await import('../phone_consult/phone_consult_alert')
+  const [{ loggedInElseLogin }, { showPhoneConsult }] = await Promise.all([
+    import('@/app/tools/login_sheet'),
+    import('../phone_consult/phone_consult_alert'),
+  ])
   if (!(await loggedInElseLogin())) return
   const full = await fullRecord(lawyer)
   if (full) await showPhoneConsult(full)

@@ -2,8 +2,6 @@ import { ref } from 'vue'
 import { nav, type Entry } from '@/framework'
 import { saveAmapLocation } from '../../tools/amap_location'
 import { caseOrderPaths } from '../../tools/api_paths'
-import { AutoLogin } from '../../tools/auto_login'
-import { BaseManager } from '../../tools/base'
 import type { CaseUserRecord, ConsultOrder } from '../../tools/consult_order'
 import { HttpsClient } from '../../tools/httpsClient'
 import { isJsonMap } from '../../tools/json'
@@ -129,16 +127,6 @@ export class PhoneConsultAlert {
     }
     await new WebviewPay(new HttpsClient()).jump(order)
   }
-}
-
-/**
- * The user is logged in. Otherwise the login sheet opens and the answer is false: its result is
- * not waited for, the user taps again once logged in.
- */
-export async function loggedInElseLogin(): Promise<boolean> {
-  if (await BaseManager.instance.isHadLogin()) return true
-  AutoLogin.instance.initSDK().catch((error: unknown) => log('登录弹窗结束：', String(error)))
-  return false
 }
 
 /**

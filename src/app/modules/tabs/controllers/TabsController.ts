@@ -4,17 +4,6 @@ import { Controller } from '@/framework'
 /** Tabs that only a logged-in user may open: "消息" and "我的". */
 const LOGIN_TABS = new Set([2, 3])
 
-/** True when logged in, asking through the login sheet when not. Loaded on the first gated tap. */
-async function loginThroughGate(): Promise<boolean> {
-  const [{ BaseManager }, { AutoLogin, LoginResult }] = await Promise.all([
-    import('@/app/tools/base'),
-    import('@/app/tools/auto_login'),
-  ])
-  if (await BaseManager.instance.isHadLogin()) return true
-  const result = await AutoLogin.instance.initSDK().catch(() => null)
-  return result === LoginResult.loggedIn
-}
-
 /** The tab shell: which tab is selected and whether the start-up splash still covers it. */
 export class TabsController extends Controller {
   readonly currentIndex = ref(0)
@@ -24,7 +13,7 @@ export class TabsController extends Controller {
 
   /** A tap on the bottom bar. */
   async tabbarSelect(index: number): Promise<void> {
-    if (LOGIN_TABS.has(index) && !(await loginThroughGate())) return
+    if (LOGIN_TABS.has(index) && !(await import('@/app/tools/login_sheet').then((gate) => gate.loggedInOrThroughSheet()))) return
     this.jumpToPage(index)
   }
 

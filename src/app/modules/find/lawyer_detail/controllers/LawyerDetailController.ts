@@ -1,12 +1,10 @@
 import { computed, ref, shallowRef } from 'vue'
 import { clock, Controller, nav } from '@/framework'
 import { Routes } from '@/app/routes/app_routes'
-import { AutoLogin } from '@/app/tools/auto_login'
-import { BaseManager } from '@/app/tools/base'
 import { fetchLawyerDocuments, openDocumentDetail, type DocumentRecord } from '@/app/tools/documents'
 import { HttpsClient } from '@/app/tools/httpsClient'
+import { loggedInElseLogin } from '@/app/tools/login_sheet'
 import type { LawyerRecord } from '@/app/tools/lawyers'
-import { log } from '@/app/tools/log'
 import { storedProduct, type ProductRecord } from '@/app/tools/products'
 import { fetchLawyerReviews, type ReviewRecord } from '@/app/tools/reviews'
 import { PhoneConsultAlert } from '@/app/widget/phone_consult/phone_consult_alert'
@@ -98,10 +96,7 @@ export class LawyerDetailController extends Controller {
 
   /** Logged out: only the login sheet opens, and the user taps again afterwards. */
   async _phoneConsult(): Promise<void> {
-    if (!(await BaseManager.instance.isHadLogin())) {
-      AutoLogin.instance.initSDK().catch((error: unknown) => log('登录弹窗结束:', String(error)))
-      return
-    }
+    if (!(await loggedInElseLogin())) return
     const product = await storedProduct('oneToOnePhoneProduct')
     if (product) new PhoneConsultAlert(this.lawyer, product).show()
   }

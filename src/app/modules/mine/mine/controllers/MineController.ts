@@ -6,7 +6,7 @@ import { userAuthPaths } from '@/app/tools/api_paths'
 import { appVersion } from '@/app/tools/app_info'
 import type { LoginAnswer } from '@/app/tools/auto_login'
 import { BaseManager } from '@/app/tools/base'
-import { loginThroughSheet } from '@/app/tools/login_sheet'
+import { loggedInOrThroughSheet, loginThroughSheet } from '@/app/tools/login_sheet'
 import { HttpsClient } from '@/app/tools/httpsClient'
 import { isJsonMap } from '@/app/tools/json'
 import { defaultName, maskedPhone } from '@/app/tools/profile'
@@ -91,7 +91,7 @@ export class MineController extends Controller {
 
   /** The header row: the profile page, behind the login sheet. */
   async personalDidSelect(): Promise<void> {
-    if ((await isLoggedIn()) || (await loginThroughSheet())) void nav().toNamed(Routes.personal)
+    if (await loggedInOrThroughSheet()) void nav().toNamed(Routes.personal)
   }
 
   /** The two entry pictures: 0 the free consultation records, any other kind the paid ones. */
