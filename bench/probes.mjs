@@ -4,11 +4,12 @@
 /**
  * Installed before any script of the page: notes when the device store's "launch" is read, when
  * the tab bar is drawn (its items in the viewport, at rest) and, on a first launch, when the
- * agreement dialog is wholly visible (in the viewport, fully opaque, at rest). Times are
- * performance.now() readings, taken in the frame in which the condition first holds.
+ * agreement dialog shows (in the viewport and painted, fading in or not) and when it is at rest
+ * and fully opaque. Times are performance.now() readings, taken in the frame in which the
+ * condition first holds.
  */
 export function installProbes() {
-  const marks = { launchReadAt: undefined, drawnAt: undefined, dialogAt: undefined }
+  const marks = { launchReadAt: undefined, drawnAt: undefined, dialogAt: undefined, dialogSettledAt: undefined }
   window.__bench = marks
   performance.setResourceTimingBufferSize(10_000)
 
@@ -26,27 +27,32 @@ export function installProbes() {
   // A running animation or transition on the element or any of its ancestors moves or fades it.
   const atRest = (el) =>
     !document.getAnimations().some((a) => a.playState === 'running' && a.effect?.target instanceof Element && a.effect.target.contains(el))
-  const opaque = (el) => {
+  // The product of the opacities of the element and its ancestors; 0 when any of them is hidden.
+  const opacity = (el) => {
+    let product = 1
     for (let node = el; node instanceof Element; node = node.parentElement) {
       const style = getComputedStyle(node)
-      if (Number(style.opacity) < 0.999 || style.visibility === 'hidden' || style.display === 'none') return false
+      if (style.visibility === 'hidden' || style.display === 'none') return 0
+      product *= Number(style.opacity)
     }
-    return true
+    return product
   }
   const tabBarDrawn = () => {
     const items = [...document.querySelectorAll('.van-tabbar-item')]
     return items.length >= 4 && items.every((item) => item.textContent.trim() !== '' && inViewport(item)) && atRest(items[0])
   }
-  const dialogShown = () => {
-    const dialog = [...document.querySelectorAll('[role="dialog"]')].find((el) => el.textContent.includes('隐私政策'))
-    return dialog !== undefined && inViewport(dialog) && opaque(dialog) && atRest(dialog)
-  }
+  const agreement = () => [...document.querySelectorAll('[role="dialog"]')].find((el) => el.textContent.includes('隐私政策'))
 
   const frame = () => {
     const now = performance.now()
     if (marks.drawnAt === undefined && tabBarDrawn()) marks.drawnAt = now
-    if (marks.dialogAt === undefined && dialogShown()) marks.dialogAt = now
-    if (marks.drawnAt === undefined || (marks.dialogAt === undefined && now < 8000)) requestAnimationFrame(frame)
+    const dialog = marks.dialogSettledAt === undefined ? agreement() : undefined
+    if (dialog && inViewport(dialog)) {
+      const shown = opacity(dialog)
+      if (marks.dialogAt === undefined && shown > 0) marks.dialogAt = now
+      if (shown > 0.999 && atRest(dialog)) marks.dialogSettledAt = now
+    }
+    if (marks.drawnAt === undefined || (marks.dialogSettledAt === undefined && now < 8000)) requestAnimationFrame(frame)
   }
   requestAnimationFrame(frame)
 

@@ -120,7 +120,7 @@ async function launch(browser, url, dir, { store, dialog }) {
   const { context, page, cdp } = await openPage(browser, store)
   await page.goto(url)
   await page.waitForFunction(() => window.__bench.drawnAt !== undefined, null, { timeout: 30_000 })
-  if (dialog) await page.waitForFunction(() => window.__bench.dialogAt !== undefined, null, { timeout: 30_000 })
+  if (dialog) await page.waitForFunction(() => window.__bench.dialogSettledAt !== undefined, null, { timeout: 30_000 })
   const marks = await page.evaluate(() => window.__bench)
   const paths = await page.evaluate(requestsBeforeDrawn)
   await page.waitForTimeout(1500)
@@ -131,7 +131,12 @@ async function launch(browser, url, dir, { store, dialog }) {
     requests: paths.length,
     ...(await gzipBytes(dir, paths)),
     heap,
-    ...(dialog ? { dialogAfterWaitMs: marks.dialogAt - (marks.launchReadAt + SPLASH_MS) } : {}),
+    ...(dialog
+      ? {
+          dialogAfterWaitMs: marks.dialogAt - (marks.launchReadAt + SPLASH_MS),
+          dialogSettledAfterWaitMs: marks.dialogSettledAt - (marks.launchReadAt + SPLASH_MS),
+        }
+      : {}),
   }
 }
 
@@ -182,7 +187,8 @@ function line(label, format, app, floor, key, budget) {
   const a = median(app.map((r) => r[key]))
   const f = median(floor.map((r) => r[key]))
   const spread = (runs) => (runs.length > 2 ? ` [${format(quantile(runs.map((r) => r[key]), 0.25))}..${format(quantile(runs.map((r) => r[key]), 0.75))}]` : '')
-  const ratio = f === 0 ? Infinity : a / f
+  // A floor of 0 (no long task at all) is met only by 0.
+  const ratio = f === 0 ? (a === 0 ? 1 : Infinity) : a / f
   const verdict = budget === undefined ? '' : ratio <= budget ? `  (target ${budget}x: met)` : `  (target ${budget}x: NOT MET)`
   console.log(`  ${label.padEnd(22)} ${(format(a) + spread(app)).padEnd(30)} floor ${(format(f) + spread(floor)).padEnd(30)} ${ratio.toFixed(2)}x${verdict}`)
 }
@@ -197,9 +203,12 @@ function reportLaunch(title, app, floor) {
   const requests = median(app.map((r) => r.requests))
   console.log(`  requests before drawn: ${requests} (target <= 4: ${requests <= 4 ? 'met' : 'NOT MET'})`)
   if (app[0]?.dialogAfterWaitMs !== undefined) {
-    const after = app.map((r) => r.dialogAfterWaitMs)
-    const m = median(after)
-    console.log(`  agreement dialog shown ${ms(m)} after the 1 s wait [${ms(quantile(after, 0.25))}..${ms(quantile(after, 0.75))}] (target <= 100 ms: ${m <= 100 ? 'met' : 'NOT MET'})`)
+    const shown = app.map((r) => r.dialogAfterWaitMs)
+    const settled = app.map((r) => r.dialogSettledAfterWaitMs)
+    const spread = (values) => `[${ms(quantile(values, 0.25))}..${ms(quantile(values, 0.75))}]`
+    const m = median(shown)
+    console.log(`  agreement dialog shown ${ms(m)} after the 1 s wait ${spread(shown)} (target <= 100 ms: ${m <= 100 ? 'met' : 'NOT MET'})`)
+    console.log(`  agreement dialog at rest, fully opaque ${ms(median(settled))} after the wait ${spread(settled)}`)
   }
 }
 

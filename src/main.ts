@@ -1,20 +1,18 @@
 import { createApp } from 'vue'
 import './framework/units.css'
 import './app/app.css'
-import { Capacitor } from '@capacitor/core'
-import { installBrowserBack, installDeviceBack, installNavigator, Navigator, NavigatorHost } from './framework'
+import { afterNextFrame, installNavigator, Navigator, NavigatorHost } from './framework'
 import { AppPages } from './app/routes/app_pages'
 import { Routes } from './app/routes/app_routes'
 import { settings } from './app/settings'
-import { log } from './app/tools/log'
-import { applySystemBars } from './app/startup/system_bars'
-import { judgementFirst } from './app/startup/judgement_first'
-import { initUniLinks } from './app/startup/deep_links'
 import { AppTranslations, LOCALE, TRANSLATIONS_KEY } from './app/startup/app_translations'
 
-async function main(): Promise<void> {
-  void applySystemBars()
+/** The debug log is not part of the start chunk: a line written this early waits for it. */
+function logLater(...parts: unknown[]): void {
+  void import('./app/tools/log').then(({ log }) => log(...parts))
+}
 
+async function main(): Promise<void> {
   // Dev and test runs answer the back end from the in-browser stand-in; release builds drop it.
   if (import.meta.env.DEV && settings.useStandIn) {
     const { startStandIn } = await import('../mock/browser')
@@ -24,16 +22,16 @@ async function main(): Promise<void> {
   if (import.meta.env.DEV) await import('./plugin/stand_in')
 
   const navigator = installNavigator(
-    new Navigator(AppPages.routes, { onUnknownRoute: (name) => log('未注册的页面: ', name) }),
+    new Navigator(AppPages.routes, { onUnknownRoute: (name) => logLater('未注册的页面: ', name) }),
   )
   document.documentElement.lang = LOCALE.replace('_', '-')
   createApp(NavigatorHost, { navigator }).provide(TRANSLATIONS_KEY, AppTranslations).mount('#app')
-  if (Capacitor.isNativePlatform()) void installDeviceBack(navigator)
-  else installBrowserBack(navigator)
   void navigator.toNamed(Routes.tabs)
 
-  void judgementFirst()
-  void initUniLinks()
+  // The tab shell is drawn first; nothing else of the start competes with its first frame.
+  await afterNextFrame()
+  const { startApp } = await import('./app/startup/start_app')
+  startApp(navigator)
 }
 
 void main()

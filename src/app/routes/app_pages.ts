@@ -1,16 +1,18 @@
 import type { RouteDef } from '@/framework'
+import TabsView from '@/app/modules/tabs/views/TabsView.vue'
+import { TabsBinding } from '@/app/modules/tabs/bindings/TabsBinding'
 import { Routes } from './app_routes'
 
 /**
- * The route table. Each view and binding is imported only when its route first opens, so
- * start-up loads the tab shell alone.
+ * The route table. "/tabs", the first page of every start, comes with the start chunk; every
+ * other view and binding is imported only when its route first opens.
  */
 export const AppPages: { readonly routes: readonly RouteDef[] } = {
   routes: [
     {
       name: Routes.tabs,
-      view: () => import('@/app/modules/tabs/views/TabsView.vue'),
-      binding: () => import('@/app/modules/tabs/bindings/TabsBinding').then((m) => new m.TabsBinding()),
+      view: () => Promise.resolve({ default: TabsView }),
+      binding: () => Promise.resolve(new TabsBinding()),
     },
     {
       name: Routes.freeConsult,

@@ -4,7 +4,6 @@ import { Routes } from '@/app/routes/app_routes'
 import { SaveService } from '@/app/tools/save_service'
 import { Nonet } from '@/app/widget/nonet'
 import { TabsController } from '@/app/modules/tabs/controllers/TabsController'
-import { initSdk } from './init_sdk'
 
 /** The service's agreement pages, also linked from the login sheet. */
 export const AgreementPages = {
@@ -19,7 +18,7 @@ export function openAgreementPage(page: keyof typeof AgreementPages): void {
 /** "同意，继续使用": from here on every start is a later launch. */
 export function acceptAgreement(dialog: Entry): void {
   void SaveService.setData('launch', '1')
-  void initSdk()
+  void import('./init_sdk').then(({ initSdk }) => initSdk())
   nav().close(dialog)
   void SaveService.setData('openCount', 1)
   void nav().toNamed(Routes.consult)

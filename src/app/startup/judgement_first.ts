@@ -17,9 +17,13 @@ export async function judgementFirst(): Promise<void> {
   void SaveService.setData('appId', drawAppId())
   const launch = await SaveService.getData('launch')
   if (launch === null || launch === undefined) {
-    // Over the tab shell, never under it: the shell may still be loading after the second.
-    await Promise.all([delay(SPLASH_MS), nav().whenFound(TabsController)])
-    const { default: AgreementAlert } = await import('./AgreementAlert.vue')
+    // The dialog's code loads during the wait. Over the tab shell, never under it: the shell may
+    // still be loading after the second.
+    const [{ default: AgreementAlert }] = await Promise.all([
+      import('./AgreementAlert.vue'),
+      delay(SPLASH_MS),
+      nav().whenFound(TabsController),
+    ])
     nav().open('dialog', AgreementAlert, { blocking: true })
     return
   }

@@ -14,7 +14,6 @@ import { CodeCountdown } from './code_countdown'
 import { HttpsClient } from './httpsClient'
 import { isJsonMap, type JsonNumber } from './json'
 import { log } from './log'
-import { sendCodeRequest } from './rsa_service'
 import { SafeCompleter } from './safe_completer'
 
 /** Result of the login sheet: 1 logged in, 0 closed by the user, 2 dismissed another way. */
@@ -180,6 +179,8 @@ export class AutoLogin implements LoginGate {
     if (!this.agreed.value) return Nonet.show('请先勾选并同意相关协议')
     this.codeRequestInFlight = true
     try {
+      // The RSA code loads with the first code asked for, not with the sheet.
+      const { sendCodeRequest } = await import('./rsa_service')
       const request = await sendCodeRequest(phone)
       await this.client.post(userAuthPaths.sendCode, noFeedback, () => this.codeCountdown.start(), request)
     } catch (error) {

@@ -1,0 +1,14 @@
+import { Capacitor } from '@capacitor/core'
+import { installBrowserBack, installDeviceBack, type Navigator } from '@/framework'
+import { initUniLinks } from './deep_links'
+import { judgementFirst } from './judgement_first'
+import { applySystemBars } from './system_bars'
+
+/** The start once the tab shell is on screen: system bars, the back action, the first-launch check, deep links. */
+export function startApp(navigator: Navigator): void {
+  void applySystemBars()
+  if (Capacitor.isNativePlatform()) void installDeviceBack(navigator)
+  else installBrowserBack(navigator)
+  void judgementFirst()
+  void initUniLinks()
+}
