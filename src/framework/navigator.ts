@@ -323,6 +323,11 @@ export function installNavigator(navigator: Navigator): Navigator {
   return navigator
 }
 
+/** The app's stack, or null before one is installed. */
+export function installedNavigator(): Navigator | null {
+  return active
+}
+
 /** The app's stack. */
 export function nav(): Navigator {
   if (!active) throw new Error('navigator not installed')
