@@ -7,7 +7,7 @@ import type { ConsultOrder, WechatPayParams } from './consult_order'
 import { PayTool } from './pay_tool'
 import { CANCELLED_MESSAGE, TIMEOUT_MESSAGE } from './safe_completer'
 import type { WechatResponse, WechatSdk } from './wechat_sdk'
-import { recordToasts } from '../../../tests/toasts'
+import { recordToasts } from '@tests/toasts'
 
 const params: WechatPayParams = {
   appid: 'wx5c3e8a1f2b7d9e04',

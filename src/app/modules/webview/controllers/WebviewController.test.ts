@@ -10,8 +10,8 @@ import { IframeHost } from '../host/iframe_host'
 import type { WebPageEvents, WebPageHost } from '../host/web_page_host'
 import type { RetentionSheet } from '../retention'
 import { WebviewController, type WebviewArgs, type WebviewDeps } from './WebviewController'
-import { Blank, pageStack } from '../../../../../tests/page_stack'
-import { useQuietLog } from '../../../../../tests/quiet_log'
+import { Blank, pageStack } from '@tests/page_stack'
+import { useQuietLog } from '@tests/quiet_log'
 
 
 const smallProduct = { productId: 5, name: '在线咨询（优惠）', price: 19.9 }
