@@ -19,9 +19,9 @@ import {
   REFUSED_FIX,
   settle,
   SHENZHEN_FIX,
-} from '../../../../../../tests/consult_test_page'
+} from '@tests/consult_test_page'
 import type { ConsultController } from './ConsultController'
-import { useQuietLog } from '../../../../../../tests/quiet_log'
+import { useQuietLog } from '@tests/quiet_log'
 
 const server = useStandIn()
 
