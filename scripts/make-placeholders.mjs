@@ -283,6 +283,15 @@ function background(width, height) {
   return c
 }
 
+/** A wide sheet header: an opaque warm wash fading to white at its lower edge, with soft discs. */
+function sheetHeader(width, height) {
+  const c = canvas(width, height, WHITE)
+  verticalGradient(c, hex('FFD6BF'), hex('FFFFFF'))
+  circle(c, width * 0.12, height * 0.1, height * 0.45, hex('FFE3D3'))
+  circle(c, width * 0.9, height * 0.75, height * 0.3, hex('FFF3EC'))
+  return c
+}
+
 /** An illustration or empty-state picture: a disc over a card. */
 function illustration(width, height, accent) {
   const c = canvas(width, height, CLEAR)
@@ -359,7 +368,8 @@ const images = {
   'zaixianzixun_pipei_di.png': canvas(400, 20, BRAND_LIGHT),
   'zhaolvshi_chaxun_di.png': canvas(200, 240, WHITE),
   'zhoubianshangcheng_di.png': background(750, 750),
-  'tanchuang_di.png': background(622, 800),
+  // The first retention sheet lays its header out full width and 250 units high.
+  'tanchuang_di.png': sheetHeader(750, 250),
   'zhifuwancheng_wenzidi.png': canvas(690, 160, WHITE),
   'zhifuwancheng_yitijiao.png': illustration(240, 240, BRAND),
   'dingwei_tanchuang.png': illustration(560, 320, BRAND),
@@ -461,10 +471,33 @@ write('public/assets/gifs/header.gif', gif(100, 100, palette, [0, 1, 2].map((i) 
 const typing = [[255, 255, 255], [221, 221, 221], [153, 153, 153], [0, 0, 0]]
 write('public/assets/gifs/loading.gif', gif(84, 16, typing, [0, 1, 2].map((i) => dotsFrame(84, 16, i, 6)), 25))
 
+// The browser tab's icon: an ICO file holding one PNG picture (the app's mark on its brand disc).
+function appMark(size) {
+  const c = canvas(size, size, CLEAR)
+  const u = size / 64
+  circle(c, size / 2, size / 2, size / 2, BRAND)
+  roundRect(c, 18 * u, 16 * u, 28 * u, 32 * u, 4 * u, WHITE)
+  for (const [top, width] of [[23, 18], [30, 18], [37, 11]]) roundRect(c, 23 * u, top * u, width * u, 3 * u, 1.5 * u, BRAND)
+  return c
+}
+function ico(size, pngBytes) {
+  const head = Buffer.alloc(22)
+  head.writeUInt16LE(1, 2) // an icon resource
+  head.writeUInt16LE(1, 4) // one picture
+  head.writeUInt8(size % 256, 6)
+  head.writeUInt8(size % 256, 7)
+  head.writeUInt16LE(1, 10) // colour planes
+  head.writeUInt16LE(32, 12) // bits per pixel
+  head.writeUInt32LE(pngBytes.length, 14)
+  head.writeUInt32LE(22, 18) // the picture follows this header
+  return Buffer.concat([head, pngBytes])
+}
+write('public/favicon.ico', ico(64, png(appMark(64))))
+
 // The stand-in service pages answer every "/jurisbay/images/…" request with this picture.
 const served = canvas(200, 200, hex('EEEEEE'))
 circle(served, 100, 100, 56, BRAND_LIGHT)
 circle(served, 100, 100, 28, BRAND)
 write('mock/web/pages/placeholder.png', png(served))
 
-console.log(`wrote ${Object.keys(images).length} pictures, 2 animations and the service placeholder`)
+console.log(`wrote ${Object.keys(images).length} pictures, 2 animations, the tab icon and the service placeholder`)

@@ -1,6 +1,7 @@
 export { clock, delay, useClock, type Clock, type TimerId } from './clock'
 export { afterNextFrame } from './next_frame'
 export { Controller, type OwnedTimer } from './controller'
+export { TapGuard } from './tap_guard'
 export { Scope, type Binding, type ControllerType } from './scope'
 export {
   Navigator,

@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { clock, nav, type Entry } from '@/framework'
+import { clock, delay, nav, TapGuard, type Entry } from '@/framework'
 import { JVerify, type JVerifyEvent, type JVerifyLoginResult, type JVerifyPlugin } from '@/plugin/jverify'
 import { settings } from '../settings'
 import { showBottomSheet } from '../widget/base_bottom_alert_view'
@@ -20,7 +20,10 @@ import { SafeCompleter } from './safe_completer'
 export const LoginResult = { loggedIn: 1, closed: 0, dismissed: 2 } as const
 export type LoginResult = (typeof LoginResult)[keyof typeof LoginResult]
 
-/** Opens the one shared login sheet; the promise fails with "异步超时" after 60 s. */
+/**
+ * Opens the one shared login sheet, or joins it while it is open; the promise fails with "异步超时"
+ * after 60 s.
+ */
 export interface LoginGate {
   initSDK(): Promise<LoginResult>
   initPlatformState(): Promise<void>
@@ -45,6 +48,12 @@ export type UserInfoRecord = {
 
 /** The data of both login answers. */
 export type LoginAnswer = { userInfo?: UserInfoRecord }
+
+/** The open sheet and the result its callers wait for. */
+interface LoginSession {
+  sheet: Entry
+  result: SafeCompleter<LoginResult>
+}
 
 const LOGIN_TIMEOUT_MS = 60_000
 const SMS_CLOSE_DELAY_MS = 800
@@ -97,8 +106,9 @@ export class AutoLogin implements LoginGate {
   /** The user left the carrier page by "其他方式登录" or its close element during this attempt. */
   private userLeftOneClick = false
   private codeRequestInFlight = false
-  private loginCompleter: SafeCompleter<LoginResult> | null = null
-  private sheet: Entry | null = null
+  /** "登录" ignores taps from the request until the sheet has closed on success. */
+  private readonly loginTaps = new TapGuard()
+  private session: LoginSession | null = null
   private pageListeners: Promise<unknown> | null = null
 
   constructor(
@@ -124,22 +134,34 @@ export class AutoLogin implements LoginGate {
       .catch(logFailure('一键登录页面监听失败：'))
   }
 
-  /** Opens the sheet and starts one-click login. A second call takes over the pending result. */
+  /**
+   * Opens the sheet and starts one-click login. While the sheet is open a further call joins it:
+   * every caller gets the one result, and the one 60 s time-out answers all that wait. A caller
+   * that comes after the time-out, the sheet still open, waits anew on that same sheet.
+   */
   initSDK(): Promise<LoginResult> {
-    const completer = new SafeCompleter<LoginResult>(LOGIN_TIMEOUT_MS)
-    this.loginCompleter = completer
-    this.sheet = showBottomSheet(LoginSheetView, {
+    const open = this.session
+    if (open && nav().isOpen(open.sheet)) {
+      if (open.result.isCompleted) open.result = new SafeCompleter<LoginResult>(LOGIN_TIMEOUT_MS)
+      return open.result.future
+    }
+    const result = new SafeCompleter<LoginResult>(LOGIN_TIMEOUT_MS)
+    const sheet = showBottomSheet(LoginSheetView, {
       props: { login: this },
       isDismissible: false,
       enableDrag: true,
       keyboardInset: true,
       complete: () => {
-        this.loginCompleter?.complete(LoginResult.dismissed)
+        session.result.complete(LoginResult.dismissed)
+        if (this.session !== session) return
+        this.session = null
         this.afterBack()
       },
     }).handle
+    const session: LoginSession = { sheet, result }
+    this.session = session
     void this.showloginAuth()
-    return completer.future
+    return result.future
   }
 
   /** Whether the SDK can run one-click login now. */
@@ -191,27 +213,33 @@ export class AutoLogin implements LoginGate {
   }
 
   /** "登录" of the SMS form. */
-  async normalToLogin(): Promise<void> {
-    const phoneNumber = this.phoneText.value
-    const smsCode = this.codeText.value
-    if (!this.agreed.value) return Nonet.show('请先勾选并同意相关协议')
-    if (phoneNumber.length < PHONE_LENGTH) return Nonet.show('请输入11位手机号')
-    if (smsCode === '') return Nonet.show('请输入验证码')
-    BaseManager.instance.hiddenKeyBoard()
-    const from = await BaseManager.instance.getFrom()
-    await this.client
-      .post<LoginAnswer>(
-        userAuthPaths.loginSms,
-        noFeedback,
-        (answer) => {
-          this.storeProfile(answer)
-          Nonet.show('登录成功')
-          BaseManager.instance.hiddenKeyBoard()
-          clock.setTimeout(() => this.finish(LoginResult.loggedIn), SMS_CLOSE_DELAY_MS)
-        },
-        { from, phoneNumber, smsCode },
-      )
-      .catch(logFailure('验证码登录失败：'))
+  normalToLogin(): Promise<void> {
+    return this.loginTaps.run(async () => {
+      const phoneNumber = this.phoneText.value
+      const smsCode = this.codeText.value
+      if (!this.agreed.value) return Nonet.show('请先勾选并同意相关协议')
+      if (phoneNumber.length < PHONE_LENGTH) return Nonet.show('请输入11位手机号')
+      if (smsCode === '') return Nonet.show('请输入验证码')
+      BaseManager.instance.hiddenKeyBoard()
+      const from = await BaseManager.instance.getFrom()
+      let loggedIn = false
+      await this.client
+        .post<LoginAnswer>(
+          userAuthPaths.loginSms,
+          noFeedback,
+          (answer) => {
+            loggedIn = true
+            this.storeProfile(answer)
+            Nonet.show('登录成功')
+            BaseManager.instance.hiddenKeyBoard()
+          },
+          { from, phoneNumber, smsCode },
+        )
+        .catch(logFailure('验证码登录失败：'))
+      if (!loggedIn) return
+      await delay(SMS_CLOSE_DELAY_MS)
+      this.finish(LoginResult.loggedIn)
+    })
   }
 
   /** Leaves the SMS form: by its close icon (close), or back to one-click login. */
@@ -318,8 +346,10 @@ export class AutoLogin implements LoginGate {
    * late close after the user already closed the sheet must not pop what lies below.
    */
   private finish(result: LoginResult): void {
-    this.loginCompleter?.complete(result)
-    if (this.sheet) nav().close(this.sheet)
+    const session = this.session
+    if (!session) return
+    session.result.complete(result)
+    nav().close(session.sheet)
   }
 
   /** After every close: the form goes and both fields are emptied. */

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { settings } from '../settings'
 import { BaseManager } from './base'
 import { SaveService } from './save_service'
-import { useShanghaiZone } from '../../../tests/time_zone'
+import { useShanghaiZone } from '@tests/time_zone'
 
 const deviceInfo = vi.hoisted(() => ({
   current: { manufacturer: 'HUAWEI', model: 'HWELE', androidSDKVersion: 29 } as Record<string, unknown>,
@@ -85,6 +85,10 @@ describe('changeTimeToAgo', () => {
     ['10 days ago this year', '2024-06-05 12:00:00', '06-05'],
     ['early this year', '2024-01-01 00:00:00', '01-01'],
     ['400 days ago', '2023-05-12 12:00:00', '2023-05-12'],
+    ['5 min ago, ISO with milliseconds', '2024-06-15T11:54:59.500', '5分钟前'],
+    ['2 h ago, ISO in UTC', '2024-06-15T02:00:00.000Z', '2小时前'],
+    ['3 days ago, ISO with an offset', '2024-06-12T12:00:00+08:00', '3天前'],
+    ['a date only', '2024-06-01', '06-01'],
     ['no time', null, ''],
     ['an absent time', undefined, ''],
     ['a text that is not a time', '昨天', ''],

@@ -3,6 +3,7 @@ import { Nonet } from '../widget/nonet'
 import type { ApiEnvelope } from './api_envelope'
 import { apiUrl, lawyerPaths, userPaths } from './api_paths'
 import { AutoLogin } from './auto_login'
+import { sendForm } from './form_upload'
 import { isJsonMap, parseJson, textOf, toJson, type JsonMap, type LosslessNumber } from './json'
 import { log } from './log'
 import { SaveService } from './save_service'
@@ -22,7 +23,7 @@ export interface PickedFile {
   data: Blob
 }
 
-/** Connect and receive together may take this long before the request counts as unanswered. */
+/** Connect and receive may take this long before the request counts as unanswered; sending a form's body has no limit. */
 export const TIME_LIMIT_MS = 15_000
 
 /** What post, put and upload give their failure callback on an error of the HTTP layer. */
@@ -176,10 +177,12 @@ export class HttpsClient {
     }
   }
 
-  /** Clears the lost login and opens the login sheet; answers arriving while it is open reuse it. */
+  /** Clears the lost login and opens the login sheet (joining it when it is open already); its result is not used. */
   outLogin(): void {
     for (const key of LOST_LOGIN_KEYS) void SaveService.removeData(key)
-    openLoginSheetOnce()
+    new Promise((resolve) => resolve(AutoLogin.instance.initSDK())).catch((error: unknown) =>
+      log('登录弹窗结束:', String(error)),
+    )
   }
 
   private async exchange<Data>(call: Call, failure: Failure, success: Success<Data>): Promise<void> {
@@ -242,6 +245,12 @@ function appendQuery(params: URLSearchParams, query: QueryParameters | undefined
 async function send(call: Call): Promise<string> {
   const url = apiUrl(call.path)
   appendQuery(url.searchParams, call.query)
+  if (call.body instanceof FormData) {
+    const answer = await sendForm({ method: call.method, url: url.href, headers: call.headers, body: call.body, limitMs: TIME_LIMIT_MS })
+    if (answer === null) throw new HttpLayerError(null)
+    if (answer.status < 200 || answer.status > 299) throw new HttpLayerError(answer.status)
+    return answer.text
+  }
   const abort = new AbortController()
   const timer = clock.setTimeout(() => abort.abort(), TIME_LIMIT_MS)
   try {
@@ -260,16 +269,4 @@ async function send(call: Call): Promise<string> {
   } finally {
     clock.clearTimeout(timer)
   }
-}
-
-let loginSheetOpen = false
-
-function openLoginSheetOnce(): void {
-  if (loginSheetOpen) return
-  loginSheetOpen = true
-  new Promise((resolve) => resolve(AutoLogin.instance.initSDK()))
-    .catch((error: unknown) => log('登录弹窗结束:', String(error)))
-    .finally(() => {
-      loginSheetOpen = false
-    })
 }

@@ -8,14 +8,14 @@ import { endpoint, ok } from '@mock/http'
 import { LosslessNumber } from './json'
 import { state } from '@mock/state'
 import { useStandIn } from '@mock/testing'
-import { pageStack } from '../../../tests/page_stack'
-import { useQuietLog } from '../../../tests/quiet_log'
-import { useShanghaiZone } from '../../../tests/time_zone'
+import { pageStack } from '@tests/page_stack'
+import { useQuietLog } from '@tests/quiet_log'
+import { useShanghaiZone } from '@tests/time_zone'
 import { lawyerPaths } from './api_paths'
 import type { ConsultOrder } from './consult_order'
 import { OrderPay } from './order_pay'
 import { SaveService } from './save_service'
-import { recordToasts } from '../../../tests/toasts'
+import { recordToasts } from '@tests/toasts'
 
 const server = useStandIn()
 useQuietLog()
@@ -74,6 +74,16 @@ describe('OrderPay.deal', () => {
   ])('%s: product %s is ordered as %i', async (_name, productId, hours, ordered) => {
     vi.setSystemTime(hoursAfterCreation(hours))
     await new OrderPay().deal('1900000000000000101', null, productId)
+    expect((await openedOrder()).product.productId).toBe(ordered)
+  })
+
+  it.each([
+    ['ISO with milliseconds', '2024-03-15T10:20:30.123', 5],
+    ['ISO in UTC', '2024-03-15T02:20:30.123Z', 5],
+    ['ISO with an offset, 25 h before', '2024-03-14T09:20:30.5+08:00', 4],
+  ])('a creation time in %s (%s), product 4 is ordered as %i', async (_name, createTime, ordered) => {
+    state.cases[0]!.createTime = createTime
+    await new OrderPay().deal('1900000000000000101', null, 4)
     expect((await openedOrder()).product.productId).toBe(ordered)
   })
 

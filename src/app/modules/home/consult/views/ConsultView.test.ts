@@ -2,10 +2,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import type { HttpsClient } from '@/app/tools/httpsClient'
 import type { LawyerRecord } from '@/app/tools/lawyers'
-import { mountTestHost, type TestHost } from '@/app/widget/test_host'
+import { mountTestHost, type TestHost } from '@tests/test_host'
 import { ConsultController } from '../controllers/ConsultController'
 import ConsultView from './ConsultView.vue'
-import { offerLawyer, offerProduct } from '../../../../../../tests/offer_lawyer'
+import { offerLawyer, offerProduct } from '@tests/offer_lawyer'
 
 /** The controller with its state only: the test moves the steps itself. */
 class StillConsult extends ConsultController {

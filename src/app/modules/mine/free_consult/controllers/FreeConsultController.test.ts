@@ -11,9 +11,9 @@ import { fixtureTokens } from '@mock/fixtures/users'
 import { endpoint, httpError } from '@mock/http'
 import { state } from '@mock/state'
 import { useStandIn } from '@mock/testing'
-import { pageStack } from '../../../../../../tests/page_stack'
-import { useQuietLog } from '../../../../../../tests/quiet_log'
-import { useShanghaiZone } from '../../../../../../tests/time_zone'
+import { pageStack } from '@tests/page_stack'
+import { useQuietLog } from '@tests/quiet_log'
+import { useShanghaiZone } from '@tests/time_zone'
 import { FIRST_LOAD_DELAY_MS, FreeConsultController } from './FreeConsultController'
 
 const server = useStandIn()
@@ -81,6 +81,15 @@ describe('free consultation records', () => {
     await controller.refreshData()
     expect(times()).toEqual([left])
     expect(running()).toEqual([counting])
+  })
+
+  it('an online question asked at an ISO time with milliseconds has the limited offer counting down', async () => {
+    state.cases.push(fixtureCase({ productId: 4, createTime: `${before(HOUR).replace(' ', 'T')}.500` }))
+    await controller.refreshData()
+    expect(times()).toEqual(['23:00:00'])
+    await vi.advanceTimersByTimeAsync(SECOND)
+    expect(times()).toEqual(['22:59:59'])
+    expect(running()).toEqual([true])
   })
 
   it('counts down once a second and stops after the window ends', async () => {
