@@ -4,8 +4,8 @@ import './app/app.css'
 import { afterNextFrame, installNavigator, Navigator, NavigatorHost } from './framework'
 import { AppPages } from './app/routes/app_pages'
 import { Routes } from './app/routes/app_routes'
-import { settings } from './app/settings'
 import { AppTranslations, LOCALE, TRANSLATIONS_KEY } from './app/startup/app_translations'
+import { launchWasRead } from './app/startup/launch_read'
 
 /** The debug log is not part of the start chunk: a line written this early waits for it. */
 function logLater(...parts: unknown[]): void {
@@ -14,7 +14,7 @@ function logLater(...parts: unknown[]): void {
 
 async function main(): Promise<void> {
   // Dev and test runs answer the back end from the in-browser stand-in; release builds drop it.
-  if (import.meta.env.DEV && settings.useStandIn) {
+  if (import.meta.env.DEV && (await import('./app/settings')).settings.useStandIn) {
     const { startStandIn } = await import('../mock/browser')
     await startStandIn()
   }
@@ -33,8 +33,14 @@ async function main(): Promise<void> {
 
   // The tab shell is drawn first; nothing else of the start competes with its first frame.
   await afterNextFrame()
-  const { startApp } = await import('./app/startup/start_app')
-  startApp(navigator)
+  try {
+    const { startApp } = await import('./app/startup/start_app')
+    startApp(navigator)
+  } catch (error) {
+    // Without the rest of the start the tab pages still load.
+    launchWasRead()
+    logLater('启动失败: ', String(error))
+  }
 }
 
 void main()

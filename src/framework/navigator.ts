@@ -17,6 +17,8 @@ export interface Entry {
   readonly props: Record<string, unknown>
   /** A blocking entry ignores the system back action. */
   readonly blocking: boolean
+  /** Shown at once, without the entry's opening animation. */
+  readonly instant: boolean
   readonly scope: Scope
 }
 
@@ -37,6 +39,8 @@ export interface RouteDef {
 export interface OpenOptions {
   props?: Record<string, unknown>
   blocking?: boolean
+  /** Shown at once, without the opening animation (closing still animates). */
+  instant?: boolean
 }
 
 export interface NavigatorOptions {
@@ -144,6 +148,7 @@ export class Navigator {
       component: markRaw(component),
       props: options.props ?? {},
       blocking: options.blocking ?? false,
+      instant: options.instant ?? false,
       scope: new Scope(),
     }
     const result = this.track<R>(entry)
@@ -241,6 +246,7 @@ export class Navigator {
       component: NotLoaded,
       props: {},
       blocking: false,
+      instant: false,
       scope: new Scope(),
     }
     entry.scope.ownedBy(entry)

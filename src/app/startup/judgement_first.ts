@@ -1,6 +1,7 @@
 import { clock, delay, nav } from '@/framework'
 import { SaveService } from '@/app/tools/save_service'
 import { TabsController } from '@/app/modules/tabs/controllers/TabsController'
+import { launchWasRead } from './launch_read'
 
 const SPLASH_MS = 1000
 
@@ -16,6 +17,7 @@ export function drawAppId(): string {
 export async function judgementFirst(): Promise<void> {
   void SaveService.setData('appId', drawAppId())
   const launch = await SaveService.getData('launch')
+  launchWasRead()
   if (launch === null || launch === undefined) {
     // The dialog's code loads during the wait. Over the tab shell, never under it: the shell may
     // still be loading after the second.
@@ -24,7 +26,8 @@ export async function judgementFirst(): Promise<void> {
       delay(SPLASH_MS),
       nav().whenFound(TabsController),
     ])
-    nav().open('dialog', AgreementAlert, { blocking: true })
+    // It takes the splash's place at once: the splash shows the same picture underneath.
+    nav().open('dialog', AgreementAlert, { blocking: true, instant: true })
     return
   }
   clock.setTimeout(() => void nav().whenFound(TabsController).then((tabs) => tabs.updateShouldShowSplash()), SPLASH_MS)
