@@ -27,7 +27,7 @@ export function openLawyerReview(client: HttpsClient, record: ReviewedService, s
     const lawyer = await fetchLawyer(client, record.lawyerId as RecordId)
     closeLoading(loading)
     if (!lawyer || screenClosed()) return
-    record.lawyerMessage = lawyer
-    void nav().toNamed(Routes.pingjia, record)
+    // The record itself, now carrying its lawyer, is the review page's argument.
+    void nav().toNamed(Routes.pingjia, Object.assign(record, { lawyerMessage: lawyer }))
   })
 }

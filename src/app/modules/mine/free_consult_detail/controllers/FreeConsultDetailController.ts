@@ -1,6 +1,6 @@
 import { shallowRef } from 'vue'
 import { Controller } from '@/framework'
-import type { ConsultDetailRecord } from '@/app/tools/consult_details'
+import { Routes } from '@/app/routes/app_routes'
 import { shownText } from '@/app/tools/record_text'
 import { SaveService } from '@/app/tools/save_service'
 
@@ -33,7 +33,7 @@ export class FreeConsultDetailController extends Controller {
 
   /** Builds the rows from the stored profile and the record; they never change afterwards. */
   async satrt(): Promise<void> {
-    const record = this.argument<ConsultDetailRecord>()
+    const record = this.routeArgument(Routes.freeConsultDetail)
     const name = shownText(await SaveService.getData('name'))
     const phone = shownText(await SaveService.getData('phoneNumber'))
     const city = shownText(await SaveService.getData('city'))

@@ -39,7 +39,7 @@ export class LogOutSecondController extends Controller {
   }
 
   override onInit(): void {
-    this.phoneText.value = shownText(this.argument<LogOutSecondArgs>()?.phone)
+    this.phoneText.value = shownText(this.routeArgument(Routes.logOutSecond).phone)
   }
 
   /** "获取验证码". */
