@@ -7,12 +7,14 @@ import { AppPages } from './app/routes/app_pages'
 import { Routes } from './app/routes/app_routes'
 import { settings } from './app/settings'
 import { log } from './app/tools/log'
+import { installViewHooks } from './app/widget/install_view_hooks'
 import { applySystemBars } from './app/startup/system_bars'
 import { judgementFirst } from './app/startup/judgement_first'
 import { initUniLinks } from './app/startup/deep_links'
 import { AppTranslations, LOCALE, TRANSLATIONS_KEY } from './app/startup/app_translations'
 
 async function main(): Promise<void> {
+  installViewHooks()
   void applySystemBars()
 
   // Dev and test runs answer the back end from the in-browser stand-in; release builds drop it.

@@ -1,6 +1,6 @@
 import { nav } from '@/framework'
 import { Routes } from '../routes/app_routes'
-import { closeLoading, showLoading } from '../widget/base_alert_view'
+import { showBusy } from './busy_indicator'
 import type { HttpsClient } from './httpsClient'
 import type { JsonMap } from './json'
 import { fetchLawyer, type LawyerRecord } from './lawyers'
@@ -18,10 +18,10 @@ export interface ReviewedService extends JsonMap {
  * when the request failed, or when the screen asking has closed meanwhile.
  */
 export async function openLawyerReview(client: HttpsClient, record: ReviewedService, screenClosed: () => boolean): Promise<void> {
-  const loading = showLoading()
+  const closeBusy = showBusy()
   // A record without its lawyer is asked for all the same: the back end's refusal tells the user.
   const lawyer = await fetchLawyer(client, record.lawyerId as RecordId)
-  closeLoading(loading)
+  closeBusy()
   if (!lawyer || screenClosed()) return
   record.lawyerMessage = lawyer
   void nav().toNamed(Routes.pingjia, record)
