@@ -9,8 +9,8 @@ import { HTTP_FAILURE_TEXT, HttpsClient, TIME_LIMIT_MS, type PickedFile } from '
 import { type JsonMap } from './json'
 import { setLogSink } from './log'
 import { SaveService } from './save_service'
-import { stubLoginSheet } from '../../../tests/login_sheet'
-import { recordToasts } from '../../../tests/toasts'
+import { stubLoginSheet } from '@tests/login_sheet'
+import { recordToasts } from '@tests/toasts'
 
 const server = useStandIn()
 const client = new HttpsClient()
