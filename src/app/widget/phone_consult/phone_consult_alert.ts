@@ -10,7 +10,7 @@ import { LocationService, type LocationResult } from '../../tools/location_servi
 import { log } from '../../tools/log'
 import { storedProduct, type ProductRecord } from '../../tools/products'
 import { shownText } from '../../tools/record_text'
-import { SaveService } from '../../tools/save_service'
+import { Session } from '../../tools/session'
 import { WebviewPay } from '../../tools/webview_pay'
 import { showBottomSheet } from '../base_bottom_alert_view'
 import { ChooseCityView } from '../choose_city/choose_city_view'
@@ -67,7 +67,7 @@ export class PhoneConsultAlert {
   /** The order button: the stored city, else a location fix, else the region picker. */
   async judgment(): Promise<void> {
     if (this.requesting.value) return
-    const city = await SaveService.getData('city')
+    const city = await Session.read('city')
     if (typeof city === 'string' && city !== '') {
       await this.update(city)
       return
