@@ -24,7 +24,10 @@ async function main(): Promise<void> {
   if (import.meta.env.DEV) await import('./plugin/stand_in')
 
   const navigator = installNavigator(
-    new Navigator(AppPages.routes, { onUnknownRoute: (name) => log('未注册的页面: ', name) }),
+    new Navigator(AppPages.routes, {
+      onUnknownRoute: (name) => log('未注册的页面: ', name),
+      onLoadFailure: (name, error) => log('页面加载失败: ', name, String(error)),
+    }),
   )
   document.documentElement.lang = LOCALE.replace('_', '-')
   createApp(NavigatorHost, { navigator }).provide(TRANSLATIONS_KEY, AppTranslations).mount('#app')

@@ -94,6 +94,21 @@ describe('PayTool throttle', () => {
   })
 })
 
+describe('PayTool reserved start', () => {
+  it('takes the throttle ahead of the payment, whose start then passes; a second reservation inside 3 s is refused', async () => {
+    const { tool, wechat } = makeTool()
+    const reserved = tool.reserveStart()
+    expect(reserved).not.toBeNull()
+    await vi.advanceTimersByTimeAsync(1_000)
+    expect(tool.reserveStart()).toBeNull()
+    const paying = tool.wxPay(params, reserved)
+    await settle()
+    expect(wechat.sdk.pay).toHaveBeenCalledOnce()
+    await expect(tool.zfbPay('order')).rejects.toThrow('请勿频繁操作')
+    paying.catch(() => undefined)
+  })
+})
+
 describe('PayTool.wxPay', () => {
   it('starts WeChat with the integer timestamp and subscribes once for the run', async () => {
     const { tool, wechat } = makeTool()

@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { Controller, nav } from '@/framework'
+import { Controller, nav, TapGuard } from '@/framework'
 import { Routes } from '@/app/routes/app_routes'
 import { settings } from '@/app/settings'
 import { AgreementPages } from '@/app/startup/agreement'
@@ -25,6 +25,8 @@ interface DestroyStatus {
 export class SettingController extends Controller {
   readonly rows = ref<SettingRow[]>([{ title: '用户协议' }, { title: '隐私政策' }, { title: '意见反馈' }, { title: '版本信息', content: '' }])
   readonly isLogin = ref(false)
+  /** "注销" ignores taps while its status request is out and its page opens. */
+  private readonly deleteTaps = new TapGuard()
 
   constructor(private readonly client: HttpsClient = new HttpsClient()) {
     super()
@@ -73,16 +75,18 @@ export class SettingController extends Controller {
   }
 
   /** "注销": the deletion flow, or its result page when a deletion is already pending. */
-  async zhuxiao(): Promise<void> {
-    if (!(await BaseManager.instance.isHadLogin())) {
-      void loginThroughSheet()
-      return
-    }
-    const answer = await answerOf<DestroyStatus>((failure, success) =>
-      this.client.get(lawyerAuthPaths.checkTheDestroyStatusAboutUser, failure, success),
-    )
-    const pending = answer?.data?.hasDeactivation
-    if (pending === true) void nav().toNamed(Routes.logOutSuccess)
-    else if (pending === false) void nav().toNamed(Routes.logOutFirst)
+  zhuxiao(): Promise<void> {
+    return this.deleteTaps.run(async () => {
+      if (!(await BaseManager.instance.isHadLogin())) {
+        void loginThroughSheet()
+        return
+      }
+      const answer = await answerOf<DestroyStatus>((failure, success) =>
+        this.client.get(lawyerAuthPaths.checkTheDestroyStatusAboutUser, failure, success),
+      )
+      const pending = answer?.data?.hasDeactivation
+      if (pending === true) void nav().toNamed(Routes.logOutSuccess)
+      else if (pending === false) void nav().toNamed(Routes.logOutFirst)
+    })
   }
 }
