@@ -8,12 +8,14 @@ import { Routes } from './app/routes/app_routes'
 import { settings } from './app/settings'
 import { log } from './app/tools/log'
 import { applySystemBars } from './app/startup/system_bars'
+import { fixTextScale } from './app/startup/text_scale'
 import { judgementFirst } from './app/startup/judgement_first'
 import { initUniLinks } from './app/startup/deep_links'
 import { AppTranslations, LOCALE, TRANSLATIONS_KEY } from './app/startup/app_translations'
 
 async function main(): Promise<void> {
   void applySystemBars()
+  void fixTextScale()
 
   // Dev and test runs answer the back end from the in-browser stand-in; release builds drop it.
   if (import.meta.env.DEV && settings.useStandIn) {
