@@ -9,7 +9,7 @@ import { HttpsClient } from '@/app/tools/httpsClient'
 import { log } from '@/app/tools/log'
 import { shownText } from '@/app/tools/record_text'
 import { RSAService, sendCodeRequest } from '@/app/tools/rsa_service'
-import { isPhoneNumber } from '@/app/widget/login/phone_number'
+import { isPhoneNumber } from '@/app/tools/phone_number'
 import { Nonet } from '@/app/widget/nonet'
 
 /** The route argument: the stored phone number, null when none is stored. */
