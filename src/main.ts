@@ -5,7 +5,7 @@ import { afterNextFrame, installNavigator, Navigator, NavigatorHost } from './fr
 import { AppPages } from './app/routes/app_pages'
 import { Routes } from './app/routes/app_routes'
 import { AppTranslations, LOCALE, TRANSLATIONS_KEY } from './app/startup/app_translations'
-import { launchWasRead } from './app/startup/launch_read'
+import { markLaunchRead, markViewsInstalled } from './app/startup/start_steps'
 
 /** The debug log is not part of the start chunk: a line written this early waits for it. */
 function logLater(...parts: unknown[]): void {
@@ -38,7 +38,8 @@ async function main(): Promise<void> {
     startApp(navigator)
   } catch (error) {
     // Without the rest of the start the tab pages still load.
-    launchWasRead()
+    markLaunchRead()
+    markViewsInstalled()
     logLater('启动失败: ', String(error))
   }
 }

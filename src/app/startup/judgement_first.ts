@@ -1,7 +1,7 @@
 import { clock, delay, nav } from '@/framework'
 import { SaveService } from '@/app/tools/save_service'
 import { TabsController } from '@/app/modules/tabs/controllers/TabsController'
-import { launchWasRead } from './launch_read'
+import { markLaunchRead } from './start_steps'
 
 const SPLASH_MS = 1000
 
@@ -17,7 +17,7 @@ export function drawAppId(): string {
 export async function judgementFirst(): Promise<void> {
   void SaveService.setData('appId', drawAppId())
   const launch = await SaveService.getData('launch')
-  launchWasRead()
+  markLaunchRead()
   if (launch === null || launch === undefined) {
     // The dialog's code loads during the wait. Over the tab shell, never under it: the shell may
     // still be loading after the second.

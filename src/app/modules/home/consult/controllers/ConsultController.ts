@@ -29,6 +29,7 @@
 import { ref, shallowRef } from 'vue'
 import dayjs from 'dayjs'
 import { clock, Controller, nav, type OwnedTimer } from '@/framework'
+import { Routes } from '@/app/routes/app_routes'
 import { caseOrderPaths } from '@/app/tools/api_paths'
 import { AutoLogin, LoginResult } from '@/app/tools/auto_login'
 import { BaseManager } from '@/app/tools/base'
@@ -42,7 +43,7 @@ import { LawyerData, shuffledSampleLawyers } from '@/app/tools/lawyer_data'
 import type { LawyerRecord } from '@/app/tools/lawyers'
 import { log } from '@/app/tools/log'
 import { fetchProductList, storedProduct, storeProductList, type ProductRecord } from '@/app/tools/products'
-import { SaveService } from '@/app/tools/save_service'
+import { Session } from '@/app/tools/session'
 import { Nonet } from '@/app/widget/nonet'
 import { CaseQuestionStage } from './case_question_stage'
 import { CityQuestion } from './city_question'
@@ -149,7 +150,7 @@ export class ConsultController extends Controller {
 
   /** The lawyer of a one-to-one consultation. */
   get lawyer(): LawyerRecord | undefined {
-    return this.argument<LawyerRecord | null>() ?? undefined
+    return this.routeArgument(Routes.consult)
   }
 
   get phoneCity(): string {
@@ -391,7 +392,7 @@ export class ConsultController extends Controller {
     this.caseStage.useDefaultType()
     this.caseStage.startPolling()
     if (created.location === null || created.location === undefined) {
-      this.city.lookUpPhoneCity(textOf(await SaveService.getData('phoneNumber')))
+      this.city.lookUpPhoneCity(textOf(await Session.read('phoneNumber')))
       this.city.cityJudgement()
     } else {
       this.location.value = textOf(created.location)

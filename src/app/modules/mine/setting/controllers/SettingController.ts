@@ -2,24 +2,18 @@ import { ref } from 'vue'
 import { Controller, nav, TapGuard } from '@/framework'
 import { Routes } from '@/app/routes/app_routes'
 import { settings } from '@/app/settings'
-import { AgreementPages } from '@/app/startup/agreement'
+import { AgreementPages } from '@/app/agreement_pages'
 import { answerOf } from '@/app/tools/answer_of'
 import { lawyerAuthPaths } from '@/app/tools/api_paths'
 import { appVersion } from '@/app/tools/app_info'
 import { BaseManager } from '@/app/tools/base'
 import { loginThroughSheet } from '@/app/tools/login_sheet'
 import { HttpsClient } from '@/app/tools/httpsClient'
-import { SaveService } from '@/app/tools/save_service'
+import { Session } from '@/app/tools/session'
 import { Nonet } from '@/app/widget/nonet'
 
 /** One row: its title and, for the version row, the text shown in place of the arrow. */
 export type SettingRow = { title: string; content?: string }
-
-/**
- * What "退出登录" removes. Unlike the client's logout after a lost login, "username" stays and
- * "name" and "avatar" go; "sex" and "city" stay in both.
- */
-export const SETTINGS_LOGOUT_KEYS = ['token', 'userId', 'name', 'phoneNumber', 'avatar'] as const
 
 const VERSION_ROW = 3
 
@@ -73,7 +67,7 @@ export class SettingController extends Controller {
   async login(): Promise<void> {
     if (this.isLogin.value) {
       Nonet.show('退出成功')
-      for (const key of SETTINGS_LOGOUT_KEYS) void SaveService.removeData(key)
+      Session.logOut()
       this.isLogin.value = false
       return
     }
