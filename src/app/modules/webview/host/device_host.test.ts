@@ -13,7 +13,7 @@ function fakeBrowser() {
   const listeners = new Map<string, (event: never) => void>()
   const browser = {
     openWebView: vi.fn(async () => undefined),
-    updateDimensions: vi.fn(async () => undefined),
+    updateDimensions: vi.fn(async (_frame: unknown) => undefined),
     executeScript: vi.fn(async () => undefined),
     close: vi.fn(async () => undefined),
     addListener: vi.fn(async (name: string, listener: (event: never) => void) => {
