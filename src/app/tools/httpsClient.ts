@@ -6,7 +6,7 @@ import { AutoLogin } from './auto_login'
 import { sendForm } from './form_upload'
 import { isJsonMap, parseJson, textOf, toJson, type JsonMap, type LosslessNumber } from './json'
 import { log } from './log'
-import { SaveService } from './save_service'
+import { Session } from './session'
 
 export type Failure = (text: string) => void
 export type Success<Data> = (answer: ApiEnvelope<Data>) => void
@@ -28,9 +28,6 @@ export const TIME_LIMIT_MS = 15_000
 
 /** What post, put and upload give their failure callback on an error of the HTTP layer. */
 export const HTTP_FAILURE_TEXT = '网络请求异常'
-
-/** The keys a lost login clears; "name", "avatar", "sex" and "city" stay. */
-const LOST_LOGIN_KEYS = ['token', 'userId', 'username', 'phoneNumber'] as const
 
 const JSON_TYPE = 'application/json'
 
@@ -60,7 +57,7 @@ class HttpLayerError extends Error {
  */
 export class HttpsClient {
   async get<Data = JsonMap>(path: string, failure: Failure, success: Success<Data>, data?: QueryParameters): Promise<void> {
-    const token = await storedToken()
+    const token = await Session.token()
     if (data === undefined) log('请求链接:', path)
     else log('请求链接:', path, '\n,请求参数:', data)
     await this.exchange(
@@ -85,7 +82,7 @@ export class HttpsClient {
     data?: JsonBody | null,
     queryParameters?: QueryParameters,
   ): Promise<void> {
-    const token = await storedToken()
+    const token = await Session.token()
     log('请求链接:', path, '\n请求参数data:', data, '\n请求参数query:', queryParameters)
     const headers: Record<string, string> = token ? { 'Content-Type': JSON_TYPE, Authorization: `Bearer ${token}` } : {}
     await this.exchange(
@@ -105,7 +102,7 @@ export class HttpsClient {
 
   /** The profile change (one key of it at a time) to the user's profile. */
   async put<Data = JsonMap>(data: JsonMap, failure: Failure, success: Success<Data>): Promise<void> {
-    const token = await storedToken()
+    const token = await Session.token()
     const path = userPaths.updateProfile
     log('请求链接:', path, '\n请求参数data:', data, '\n请求参数query:', {})
     await this.exchange(
@@ -173,13 +170,13 @@ export class HttpsClient {
         failure('登录失效')
       }
     } finally {
-      renewToken(body.token)
+      Session.renewToken(body.token)
     }
   }
 
   /** Clears the lost login and opens the login sheet (joining it when it is open already); its result is not used. */
   outLogin(): void {
-    for (const key of LOST_LOGIN_KEYS) void SaveService.removeData(key)
+    Session.forgetLostLogin()
     new Promise((resolve) => resolve(AutoLogin.instance.initSDK())).catch((error: unknown) =>
       log('登录弹窗结束:', String(error)),
     )
@@ -210,17 +207,6 @@ export class HttpsClient {
     }
     failure(call.failureText(status))
   }
-}
-
-/** The stored login token, or null when there is none ("" and the text "null" count as none). */
-async function storedToken(): Promise<string | null> {
-  const text = textOf(await SaveService.getData('token'))
-  return text === '' || text === 'null' ? null : text
-}
-
-function renewToken(token: unknown): void {
-  const text = textOf(token)
-  if (text !== '' && text !== 'null') void SaveService.setData('token', text)
 }
 
 /** The HTTP layer labels every JSON body as JSON, whatever headers the caller chose. */

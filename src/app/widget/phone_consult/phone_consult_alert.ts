@@ -9,7 +9,7 @@ import { LocationService, type LocationResult } from '../../tools/location_servi
 import { log } from '../../tools/log'
 import { storedProduct, type ProductRecord } from '../../tools/products'
 import { shownText } from '../../tools/record_text'
-import { SaveService } from '../../tools/save_service'
+import { Session } from '../../tools/session'
 import { WebviewPay } from '../../tools/webview_pay'
 import { showBottomSheet } from '../base_bottom_alert_view'
 import { ChooseCityView } from '../choose_city/choose_city_view'
@@ -69,7 +69,7 @@ export class PhoneConsultAlert {
   /** The order button: the stored city, else a location fix, else the region picker. */
   judgment(): Promise<void> {
     return this.orderTaps.run(async () => {
-      const city = await SaveService.getData('city')
+      const city = await Session.read('city')
       if (typeof city === 'string' && city !== '') return this.update(city)
       const fix = await this.locate()
       if (fix.adCode === undefined || fix.adCode === null) return this.pickCity()

@@ -42,7 +42,7 @@ import { LawyerData, shuffledSampleLawyers } from '@/app/tools/lawyer_data'
 import type { LawyerRecord } from '@/app/tools/lawyers'
 import { log } from '@/app/tools/log'
 import { fetchProductList, storedProduct, storeProductList, type ProductRecord } from '@/app/tools/products'
-import { SaveService } from '@/app/tools/save_service'
+import { Session } from '@/app/tools/session'
 import { Nonet } from '@/app/widget/nonet'
 import { CaseQuestionStage } from './case_question_stage'
 import { CityQuestion } from './city_question'
@@ -391,7 +391,7 @@ export class ConsultController extends Controller {
     this.caseStage.useDefaultType()
     this.caseStage.startPolling()
     if (created.location === null || created.location === undefined) {
-      this.city.lookUpPhoneCity(textOf(await SaveService.getData('phoneNumber')))
+      this.city.lookUpPhoneCity(textOf(await Session.read('phoneNumber')))
       this.city.cityJudgement()
     } else {
       this.location.value = textOf(created.location)

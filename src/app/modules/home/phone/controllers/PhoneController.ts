@@ -14,7 +14,7 @@ import { LocationService, type LocationResult } from '@/app/tools/location_servi
 import { NO_PRODUCT } from '@/app/tools/order_pay'
 import { storedProduct } from '@/app/tools/products'
 import { shownText } from '@/app/tools/record_text'
-import { SaveService } from '@/app/tools/save_service'
+import { Session, type SessionKey } from '@/app/tools/session'
 import { WebviewPay } from '@/app/tools/webview_pay'
 import { showCustomAlert } from '@/app/widget/base_alert_view'
 import { ChooseCityView } from '@/app/widget/choose_city/choose_city_view'
@@ -33,8 +33,8 @@ export function maskPhone(phone: string): string {
 }
 
 /** A stored value as text; "" when absent or not a text. */
-async function storedText(key: string): Promise<string> {
-  const value = await SaveService.getData(key)
+async function storedText(key: SessionKey): Promise<string> {
+  const value = await Session.read(key)
   return typeof value === 'string' ? value : ''
 }
 

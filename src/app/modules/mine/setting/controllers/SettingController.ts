@@ -9,17 +9,11 @@ import { appVersion } from '@/app/tools/app_info'
 import { BaseManager } from '@/app/tools/base'
 import { loginThroughSheet } from '@/app/tools/login_sheet'
 import { HttpsClient } from '@/app/tools/httpsClient'
-import { SaveService } from '@/app/tools/save_service'
+import { Session } from '@/app/tools/session'
 import { Nonet } from '@/app/widget/nonet'
 
 /** One row: its title and, for the version row, the text shown in place of the arrow. */
 export type SettingRow = { title: string; content?: string }
-
-/**
- * What "退出登录" removes. Unlike the client's logout after a lost login, "username" stays and
- * "name" and "avatar" go; "sex" and "city" stay in both.
- */
-export const SETTINGS_LOGOUT_KEYS = ['token', 'userId', 'name', 'phoneNumber', 'avatar'] as const
 
 const VERSION_ROW = 3
 
@@ -73,7 +67,7 @@ export class SettingController extends Controller {
   async login(): Promise<void> {
     if (this.isLogin.value) {
       Nonet.show('退出成功')
-      for (const key of SETTINGS_LOGOUT_KEYS) void SaveService.removeData(key)
+      Session.logOut()
       this.isLogin.value = false
       return
     }
