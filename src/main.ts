@@ -1,10 +1,11 @@
 import { createApp } from 'vue'
 import './framework/units.css'
 import './app/app.css'
-import { afterNextFrame, installNavigator, Navigator, NavigatorHost } from './framework'
+import { afterNextFrame, installNavigator, Navigator, NavigatorHost, usePhoneColumn } from './framework'
 import { AppPages } from './app/routes/app_pages'
 import { Routes } from './app/routes/app_routes'
 import { AppTranslations, LOCALE, TRANSLATIONS_KEY } from './app/startup/app_translations'
+import { inDeviceShell } from './app/startup/device_shell'
 import { markLaunchRead, markViewsInstalled } from './app/startup/start_steps'
 
 /** The debug log is not part of the start chunk: a line written this early waits for it. */
@@ -13,6 +14,8 @@ function logLater(...parts: unknown[]): void {
 }
 
 async function main(): Promise<void> {
+  usePhoneColumn(inDeviceShell())
+
   // Dev and test runs answer the back end from the in-browser stand-in; release builds drop it.
   if (import.meta.env.DEV && (await import('./app/settings')).settings.useStandIn) {
     const { startStandIn } = await import('../mock/browser')
