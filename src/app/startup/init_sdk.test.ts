@@ -12,6 +12,8 @@ const methods = (calls: readonly { method: string }[]) => calls.map((c) => c.met
 
 describe('initSdk', () => {
   it("starts analytics with the channel's key, the location consent and WeChat registration", async () => {
+    // No fix answers: a late one would land in a later test's calls.
+    standIn.amap.set({ fix: 'none', delayMs: 0 })
     await initSdk()
     // Each plugin's web part loads on its first call: they may answer in any order.
     await vi.waitFor(() => {
