@@ -1,11 +1,13 @@
 export { clock, delay, useClock, type Clock, type TimerId } from './clock'
 export { Controller, type OwnedTimer } from './controller'
 export { TapGuard } from './tap_guard'
+export { argumentOf, type RegisteredRoutes, type RouteArgList, type RouteMap, type RouteNameOf, type RouteRegister } from './routes'
 export { Scope, type Binding, type ControllerType } from './scope'
 export {
   Navigator,
   installNavigator,
   nav,
+  type AppNavigator,
   type Entry,
   type EntryKind,
   type Opened,
@@ -22,5 +24,5 @@ export {
   onBecameVisible,
 } from './context'
 export { installBrowserBack, installDeviceBack } from './systemBack'
-export { w, h, sp, r, DESIGN_WIDTH, DESIGN_HEIGHT } from './units'
+export { w, h, sp, r, DESIGN_WIDTH, DESIGN_HEIGHT, usePhoneColumn } from './units'
 export { default as NavigatorHost } from './NavigatorHost.vue'

@@ -2,6 +2,7 @@ import { markRaw, shallowReactive, type Component } from 'vue'
 import { Scope, type Binding, type ControllerType } from './scope'
 import type { Controller } from './controller'
 import { sameArgument } from './same_value'
+import type { RegisteredRoutes, RouteArgList, RouteMap, RouteNameOf } from './routes'
 
 export type EntryKind = 'page' | 'dialog' | 'sheet'
 
@@ -28,8 +29,8 @@ export interface Opened<R> {
 
 type ViewModule = { default: Component }
 
-export interface RouteDef {
-  readonly name: string
+export interface RouteDef<M extends RouteMap = RouteMap> {
+  readonly name: RouteNameOf<M>
   readonly view: () => Promise<ViewModule>
   readonly binding?: () => Promise<Binding>
 }
@@ -60,7 +61,7 @@ const NotLoaded: Component = markRaw({ render: () => null })
  * an entry settles its result and closes the controllers it owns. The bottom page is the app's
  * root and is never removed.
  */
-export class Navigator {
+export class Navigator<M extends RouteMap = RouteMap> {
   /** The entries drawn: every entry of the stack whose page code has arrived, bottom first. */
   readonly entries = shallowReactive<Entry[]>([])
   /** Every entry in the order asked for, pages still loading included. */
@@ -68,13 +69,13 @@ export class Navigator {
   private readonly loading = new Set<Entry>()
   /** For a page asked for by `offNamed`: the page it will replace once its code has arrived. */
   private readonly replacing = new Map<Entry, Entry>()
-  private readonly routes = new Map<string, RouteDef>()
+  private readonly routes = new Map<string, RouteDef<M>>()
   private readonly settlers = new Map<Entry, (result: unknown) => void>()
   private readonly listeners = new Set<() => void>()
   private readonly idleWaiters: (() => void)[] = []
 
   constructor(
-    routes: readonly RouteDef[],
+    routes: readonly RouteDef<M>[],
     private readonly options: NavigatorOptions = {},
   ) {
     for (const route of routes) this.routes.set(route.name, route)
@@ -104,7 +105,7 @@ export class Navigator {
    * with nothing) while a page of that route is still loading, or when the top page is of that
    * route with an equal argument: a second tap opens no second page.
    */
-  toNamed<R = unknown>(name: string, arg?: unknown): Promise<R | undefined> {
+  toNamed<K extends RouteNameOf<M>, R = unknown>(name: K, ...[arg]: RouteArgList<M[K]>): Promise<R | undefined> {
     const route = this.known(name)
     if (!route || this.isOpening(name)) return Promise.resolve(undefined)
     const top = topPageOf(this.stack)
@@ -122,7 +123,7 @@ export class Navigator {
    * Nothing happens when `replacing` has left the stack by then, so a late caller can never
    * replace somebody else's page.
    */
-  offNamed<R = unknown>(name: string, arg?: unknown, replacing?: Entry): Promise<R | undefined> {
+  offNamed<K extends RouteNameOf<M>, R = unknown>(name: K, arg: M[K], replacing?: Entry): Promise<R | undefined> {
     const target = replacing ?? topPageOf(this.stack)
     if (target && !this.isOpen(target)) return Promise.resolve(undefined)
     const route = this.known(name)
@@ -221,7 +222,7 @@ export class Navigator {
     return () => this.listeners.delete(listener)
   }
 
-  private known(name: string): RouteDef | undefined {
+  private known(name: string): RouteDef<M> | undefined {
     const route = this.routes.get(name)
     if (!route) this.options.onUnknownRoute?.(name)
     return route
@@ -248,7 +249,7 @@ export class Navigator {
   }
 
   /** Loads the page's code; the page then shows in its place, unless it has left the stack meanwhile. */
-  private load(entry: Entry, route: RouteDef): void {
+  private load(entry: Entry, route: RouteDef<M>): void {
     this.loading.add(entry)
     Promise.all([route.view(), route.binding?.()])
       .then(([view, binding]) => {
@@ -315,21 +316,24 @@ function topPageOf(entries: readonly Entry[]): Entry | undefined {
   return undefined
 }
 
-let active: Navigator | null = null
+/** The stack as the app sees it: its names and arguments checked against the registered map. */
+export type AppNavigator = Navigator<RegisteredRoutes>
+
+let active: AppNavigator | null = null
 
 /** Makes navigator the app's one stack. */
-export function installNavigator(navigator: Navigator): Navigator {
-  active = navigator
+export function installNavigator<M extends RouteMap>(navigator: Navigator<M>): Navigator<M> {
+  active = navigator as unknown as AppNavigator
   return navigator
 }
 
 /** The app's stack, or null before one is installed. */
-export function installedNavigator(): Navigator | null {
+export function installedNavigator(): AppNavigator | null {
   return active
 }
 
 /** The app's stack. */
-export function nav(): Navigator {
+export function nav(): AppNavigator {
   if (!active) throw new Error('navigator not installed')
   return active
 }
