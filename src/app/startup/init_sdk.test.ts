@@ -13,6 +13,8 @@ const methods = (calls: readonly { method: string }[]) => calls.map((c) => c.met
 
 describe('initSdk', () => {
   it("starts analytics with the channel's key, the location consent and WeChat registration", async () => {
+    // A stored city: no fix is asked for, so none of its calls reaches the tests after this one.
+    await SaveService.setData('amapLocation', { name: '深圳市', code: '440300' })
     await initSdk()
     // Each plugin's web part loads on its first call: they may answer in any order.
     await vi.waitFor(() => {
