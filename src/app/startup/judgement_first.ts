@@ -1,7 +1,7 @@
 import { clock, delay, nav } from '@/framework'
 import { SaveService } from '@/app/tools/save_service'
 import { TabsController } from '@/app/modules/tabs/controllers/TabsController'
-import { markLaunchRead } from './start_steps'
+import { markLaunchRead } from './launch_read'
 
 const SPLASH_MS = 1000
 
