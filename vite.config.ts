@@ -1,5 +1,5 @@
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig, type Plugin } from 'vite'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import pxToViewport from 'postcss-px-to-viewport-8-plugin'
 import { rmSync } from 'node:fs'
@@ -29,8 +29,8 @@ const vantToViewport = pxToViewport({
   include: [/node_modules[\\/]vant/],
 })
 
-export default defineConfig(({ command }) => ({
-  plugins: [vue(), command === 'serve' ? serviceWebPages() : dropStandInWorker()],
+export default defineConfig(({ command, mode }) => ({
+  plugins: [vue(), command === 'serve' ? serviceWebPages(loadEnv(mode, process.cwd(), 'VITE_')) : dropStandInWorker()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

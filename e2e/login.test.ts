@@ -75,4 +75,31 @@ test.describe('login sheet', () => {
     for (const key of ['token', 'userId', 'username', 'phoneNumber']) expect(await stored(page, key)).toBeNull()
     expect(await stored(page, 'name')).toBe('张伟')
   })
+
+  test('a 401 while the sheet of a tab is open joins that sheet, and its login answers both', async ({ page }) => {
+    await start(page)
+    await page.getByText('消息', { exact: true }).last().tap()
+    const carrier = carrierPage(page)
+    await expect(carrier).toBeVisible()
+
+    // A request of a page under the sheet that the back end refuses for want of a login.
+    const answered = await page.evaluate(async () => {
+      const [{ HttpsClient }, { userAuthPaths }] = await Promise.all(
+        ['/src/app/tools/httpsClient.ts', '/src/app/tools/api_paths.ts'].map((path) => window.appModule!(path)),
+      )
+      let failed = false
+      await new HttpsClient().post(userAuthPaths.getUserInfo, () => (failed = true), () => undefined)
+      return failed
+    })
+    expect(answered).toBe(true)
+    await expect(page.locator('.nav-entry--sheet')).toHaveCount(1)
+
+    await carrier.getByRole('checkbox', { name: '同意协议' }).tap()
+    await carrier.getByRole('button', { name: '一键登录' }).tap()
+    await expect(page.getByText('登录成功')).toBeVisible()
+    await expect(activeTab(page)).toHaveText('消息')
+    await expect(page.locator('.nav-entry--sheet')).toHaveCount(0)
+    await expect(carrier).toHaveCount(0)
+    expect(await stored(page, 'phoneNumber')).toBe('13912345678')
+  })
 })

@@ -9,6 +9,7 @@ test.beforeEach(async ({ page }) => {
   await openOrderPage(page, { product: onlineProduct })
   await expect(page.getByText('确认订单', { exact: true })).toBeVisible()
   await expect(page.frameLocator('iframe.web-page-frame').getByText('图文咨询', { exact: true })).toBeVisible()
+  await expect(page.frameLocator('iframe.web-page-frame').getByText('¥39.9')).toBeVisible()
 })
 
 test('WeChat Pay that succeeds replaces the order page by the payment-success page', async ({ page }) => {

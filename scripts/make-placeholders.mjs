@@ -461,10 +461,33 @@ write('public/assets/gifs/header.gif', gif(100, 100, palette, [0, 1, 2].map((i) 
 const typing = [[255, 255, 255], [221, 221, 221], [153, 153, 153], [0, 0, 0]]
 write('public/assets/gifs/loading.gif', gif(84, 16, typing, [0, 1, 2].map((i) => dotsFrame(84, 16, i, 6)), 25))
 
+// The browser tab's icon: an ICO file holding one PNG picture (the app's mark on its brand disc).
+function appMark(size) {
+  const c = canvas(size, size, CLEAR)
+  const u = size / 64
+  circle(c, size / 2, size / 2, size / 2, BRAND)
+  roundRect(c, 18 * u, 16 * u, 28 * u, 32 * u, 4 * u, WHITE)
+  for (const [top, width] of [[23, 18], [30, 18], [37, 11]]) roundRect(c, 23 * u, top * u, width * u, 3 * u, 1.5 * u, BRAND)
+  return c
+}
+function ico(size, pngBytes) {
+  const head = Buffer.alloc(22)
+  head.writeUInt16LE(1, 2) // an icon resource
+  head.writeUInt16LE(1, 4) // one picture
+  head.writeUInt8(size % 256, 6)
+  head.writeUInt8(size % 256, 7)
+  head.writeUInt16LE(1, 10) // colour planes
+  head.writeUInt16LE(32, 12) // bits per pixel
+  head.writeUInt32LE(pngBytes.length, 14)
+  head.writeUInt32LE(22, 18) // the picture follows this header
+  return Buffer.concat([head, pngBytes])
+}
+write('public/favicon.ico', ico(64, png(appMark(64))))
+
 // The stand-in service pages answer every "/jurisbay/images/…" request with this picture.
 const served = canvas(200, 200, hex('EEEEEE'))
 circle(served, 100, 100, 56, BRAND_LIGHT)
 circle(served, 100, 100, 28, BRAND)
 write('mock/web/pages/placeholder.png', png(served))
 
-console.log(`wrote ${Object.keys(images).length} pictures, 2 animations and the service placeholder`)
+console.log(`wrote ${Object.keys(images).length} pictures, 2 animations, the tab icon and the service placeholder`)

@@ -3,6 +3,7 @@ import { readFile } from 'node:fs/promises'
 import { extname, join, normalize } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Plugin } from 'vite'
+import { orderPageProducts, productSourceOf, type ProductSource } from './order_products.ts'
 
 /** Where the stand-in service pages live; the app's web origin setting points here in dev and tests. */
 export const STAND_IN_WEB_PORT = Number(process.env.STAND_IN_WEB_PORT ?? 5174)
@@ -24,9 +25,18 @@ function fileFor(pathname: string): string | null {
   return extname(file) ? file : `${file}.html`
 }
 
-export function startServiceWebPages(port = STAND_IN_WEB_PORT): Server {
+/** The order page asks here for the products of the back end the app talks to. */
+const PRODUCTS_PATH = '/user/orderProducts'
+
+export function startServiceWebPages(port = STAND_IN_WEB_PORT, products: ProductSource = productSourceOf(process.env)): Server {
   const server = createServer(async (req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost')
+    if (url.pathname === PRODUCTS_PATH) {
+      const list = await orderPageProducts(products).catch(() => null)
+      res.writeHead(list ? 200 : 502, { 'Content-Type': 'application/json; charset=utf-8' })
+      res.end(JSON.stringify(list ?? []))
+      return
+    }
     const file = fileFor(url.pathname)
     try {
       if (!file) throw new Error('outside')
@@ -43,14 +53,14 @@ export function startServiceWebPages(port = STAND_IN_WEB_PORT): Server {
 }
 
 /** Serves the stand-in service pages on their own origin for as long as the dev server runs. */
-export function serviceWebPages(): Plugin {
+export function serviceWebPages(env: Record<string, string | undefined>): Plugin {
   let server: Server | null = null
   return {
     name: 'stand-in-service-pages',
     apply: 'serve',
     configureServer(dev) {
       if (process.env.VITEST) return
-      server = startServiceWebPages()
+      server = startServiceWebPages(STAND_IN_WEB_PORT, productSourceOf(env))
       server.on('error', (e) => dev.config.logger.warn(`stand-in service pages: ${String(e)}`))
       dev.httpServer?.on('close', () => server?.close())
     },

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { PermissionName, PermissionState, PermissionsPlugin } from '@/plugin/permissions'
 import { resetStandIns, standIn } from '@/plugin/stand_in'
 import { Authority, CAMERA_PERMISSION_MESSAGE, PHOTO_PERMISSION_MESSAGE, type AuthorityDialogs } from './authority'
-import { mountDeviceHost, type DeviceTestHost } from './device_test_host'
+import { mountDeviceHost, type DeviceTestHost } from '@tests/device_host'
 
 /** A platform whose permission is in state, and whose request ends in requestAnswer. */
 function platform(state: PermissionState, requestAnswer: PermissionState = 'granted') {

@@ -9,10 +9,11 @@ import { state } from '@mock/state'
 import { useStandIn } from '@mock/testing'
 import { jverifyWeb } from '@/plugin/jverify/web'
 import { resetStandIns, standIn } from '@/plugin/stand_in'
-import { mountTestHost, type TestHost } from '../widget/test_host'
+import { mountTestHost, type TestHost } from '@tests/test_host'
 import { userAuthPaths } from './api_paths'
 import { AutoLogin, LoginResult } from './auto_login'
 import { BaseManager } from './base'
+import { HttpsClient } from './httpsClient'
 import { setLogSink } from './log'
 import { TIMEOUT_MESSAGE } from './safe_completer'
 import { SaveService } from './save_service'
@@ -300,13 +301,65 @@ describe('login result', () => {
     expect(stack()).toEqual(['/tabs', '/a'])
   })
 
-  it('a second opening takes over the result; the first caller times out', async () => {
+})
+
+describe('one sheet at a time', () => {
+  const sheets = () => host.navigator.entries.filter((entry) => entry.kind === 'sheet').length
+
+  it('a second opening joins the open sheet, and its result answers both callers', async () => {
     const first = await openSmsForm()
-    const second = await openSmsForm()
+    const second = watch(login.initSDK())
+    await settle()
+    expect(sheets()).toBe(1)
+    await fill('13800138000', DEV_SMS_CODE, true)
+    await tap('.sms-login__submit')
+    await vi.advanceTimersByTimeAsync(800)
+    await settle()
+    expect([first.value, second.value]).toEqual([LoginResult.loggedIn, LoginResult.loggedIn])
+    expect(stack()).toEqual(['/tabs', '/a'])
+  })
+
+  it('the one time-out answers every caller; a caller after it waits anew on the same sheet', async () => {
+    const first = await openSmsForm()
+    await vi.advanceTimersByTimeAsync(30_000)
+    const second = watch(login.initSDK())
+    await vi.advanceTimersByTimeAsync(30_000)
+    expect([first.error, second.error]).toEqual([TIMEOUT_MESSAGE, TIMEOUT_MESSAGE])
+
+    const third = watch(login.initSDK())
+    await settle()
+    expect(sheets()).toBe(1)
     await tap('.sms-login__close')
-    expect(second.value).toBe(LoginResult.closed)
-    await vi.advanceTimersByTimeAsync(60_000)
-    expect(first.error).toBe(TIMEOUT_MESSAGE)
+    expect(third.value).toBe(LoginResult.closed)
+    expect(sheets()).toBe(0)
+  })
+
+  it('several lost logins at once open one sheet', async () => {
+    AutoLogin.use(login)
+    standIn.jverify.set({ available: false })
+    server.use(http.all(endpoint('user/lost'), () => new HttpResponse(null, { status: 401 })))
+    const client = new HttpsClient()
+    const none = () => undefined
+    await Promise.all([client.get('user/lost', none, none), client.post('user/lost', none, none), client.put({ sex: 1 }, none, none)])
+    await settle()
+    expect(sheets()).toBe(1)
+  })
+
+  it('a 401 while the SMS form is open joins it: the form stays as it was and logs in', async () => {
+    AutoLogin.use(login)
+    const seen = await openSmsForm()
+    await fill('13800138000', DEV_SMS_CODE, true)
+    server.use(http.post(endpoint(userAuthPaths.sendCode), () => new HttpResponse(null, { status: 401 }), { once: true }))
+    await tap('.sms-login__send')
+    await settle()
+    expect(sheets()).toBe(1)
+    expect((find('.sms-login__phone').element as HTMLInputElement).value).toBe('13800138000')
+
+    await tap('.sms-login__submit')
+    await vi.advanceTimersByTimeAsync(800)
+    await settle()
+    expect(seen.value).toBe(LoginResult.loggedIn)
+    expect(stack()).toEqual(['/tabs', '/a'])
   })
 })
 

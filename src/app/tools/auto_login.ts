@@ -21,7 +21,10 @@ import { SafeCompleter } from './safe_completer'
 export const LoginResult = { loggedIn: 1, closed: 0, dismissed: 2 } as const
 export type LoginResult = (typeof LoginResult)[keyof typeof LoginResult]
 
-/** Opens the one shared login sheet; the promise fails with "异步超时" after 60 s. */
+/**
+ * Opens the one shared login sheet, or joins it while it is open; the promise fails with "异步超时"
+ * after 60 s.
+ */
 export interface LoginGate {
   initSDK(): Promise<LoginResult>
   initPlatformState(): Promise<void>
@@ -46,6 +49,12 @@ export type UserInfoRecord = {
 
 /** The data of both login answers. */
 export type LoginAnswer = { userInfo?: UserInfoRecord }
+
+/** The open sheet and the result its callers wait for. */
+interface LoginSession {
+  sheet: Entry
+  result: SafeCompleter<LoginResult>
+}
 
 const LOGIN_TIMEOUT_MS = 60_000
 const SMS_CLOSE_DELAY_MS = 800
@@ -98,8 +107,7 @@ export class AutoLogin implements LoginGate {
   /** The user left the carrier page by "其他方式登录" or its close element during this attempt. */
   private userLeftOneClick = false
   private codeRequestInFlight = false
-  private loginCompleter: SafeCompleter<LoginResult> | null = null
-  private sheet: Entry | null = null
+  private session: LoginSession | null = null
   private pageListeners: Promise<unknown> | null = null
 
   constructor(
@@ -125,22 +133,34 @@ export class AutoLogin implements LoginGate {
       .catch(logFailure('一键登录页面监听失败：'))
   }
 
-  /** Opens the sheet and starts one-click login. A second call takes over the pending result. */
+  /**
+   * Opens the sheet and starts one-click login. While the sheet is open a further call joins it:
+   * every caller gets the one result, and the one 60 s time-out answers all that wait. A caller
+   * that comes after the time-out, the sheet still open, waits anew on that same sheet.
+   */
   initSDK(): Promise<LoginResult> {
-    const completer = new SafeCompleter<LoginResult>(LOGIN_TIMEOUT_MS)
-    this.loginCompleter = completer
-    this.sheet = showBottomSheet(LoginSheetView, {
+    const open = this.session
+    if (open && nav().isOpen(open.sheet)) {
+      if (open.result.isCompleted) open.result = new SafeCompleter<LoginResult>(LOGIN_TIMEOUT_MS)
+      return open.result.future
+    }
+    const result = new SafeCompleter<LoginResult>(LOGIN_TIMEOUT_MS)
+    const sheet = showBottomSheet(LoginSheetView, {
       props: { login: this },
       isDismissible: false,
       enableDrag: true,
       keyboardInset: true,
       complete: () => {
-        this.loginCompleter?.complete(LoginResult.dismissed)
+        session.result.complete(LoginResult.dismissed)
+        if (this.session !== session) return
+        this.session = null
         this.afterBack()
       },
     }).handle
+    const session: LoginSession = { sheet, result }
+    this.session = session
     void this.showloginAuth()
-    return completer.future
+    return result.future
   }
 
   /** Whether the SDK can run one-click login now. */
@@ -317,8 +337,10 @@ export class AutoLogin implements LoginGate {
    * late close after the user already closed the sheet must not pop what lies below.
    */
   private finish(result: LoginResult): void {
-    this.loginCompleter?.complete(result)
-    if (this.sheet) nav().close(this.sheet)
+    const session = this.session
+    if (!session) return
+    session.result.complete(result)
+    nav().close(session.sheet)
   }
 
   /** After every close: the form goes and both fields are emptied. */

@@ -1,5 +1,4 @@
-import dayjs, { type Dayjs } from 'dayjs'
-import customParseFormat from 'dayjs/plugin/customParseFormat'
+import dayjs from 'dayjs'
 import type { CSSProperties } from 'vue'
 import { Device } from '@capacitor/device'
 import { clock, sp } from '@/framework'
@@ -7,10 +6,9 @@ import { settings } from '../settings'
 import { textOf } from './json'
 import { log } from './log'
 import { PRODUCT_KEYS } from './products'
+import { readServiceTime } from './service_time'
 import { imageAssets } from './assets'
 import { APP_OWNED_KEYS, SaveService } from './save_service'
-
-dayjs.extend(customParseFormat)
 
 /** The device string sent at login, always in the Android form and in this key order. */
 export interface DeviceModel {
@@ -19,15 +17,6 @@ export interface DeviceModel {
   device: string
   /** The platform's SDK level. */
   version: number
-}
-
-/** The back end writes times as "yyyy-MM-dd HH:mm:ss" in local time; a few near forms are accepted too. */
-const SERVICE_TIME_FORMATS = ['YYYY-MM-DD HH:mm:ss', 'YYYY-MM-DDTHH:mm:ss', 'YYYY-MM-DD HH:mm:ss.SSS', 'YYYY-MM-DD HH:mm', 'YYYY-MM-DD']
-
-/** A back-end time read as local time; null when the text is not such a time. */
-export function parseServiceTime(text: string): Dayjs | null {
-  const time = dayjs(text.trim(), SERVICE_TIME_FORMATS, true)
-  return time.isValid() ? time : null
 }
 
 /**
@@ -104,8 +93,7 @@ export class BaseManager {
 
   /** A back-end time as "刚刚", "n分钟前", "n小时前", "n天前" or a date; "" for no time or not a time. */
   static changeTimeToAgo(text: string | null | undefined): string {
-    if (text === null || text === undefined) return ''
-    const time = parseServiceTime(text)
+    const time = readServiceTime(text)
     if (!time) return ''
     const now = dayjs(clock.now())
     const elapsed = now.valueOf() - time.valueOf()

@@ -2,12 +2,12 @@ import { ref } from 'vue'
 import type { Dayjs } from 'dayjs'
 import { clock, type OwnedTimer } from '@/framework'
 import { caseUserRecordPaths } from './api_paths'
-import { parseServiceTime } from './base'
 import { fetchData } from './fetch_data'
 import type { HttpsClient } from './httpsClient'
 import { isJsonMap, type JsonMap } from './json'
 import type { LawyerRecord } from './lawyers'
 import { sameId, type RecordId } from './record_id'
+import { readServiceTime } from './service_time'
 
 /** One consultation of the free or the paid records. */
 export interface ConsultDetailRecord extends JsonMap {
@@ -50,8 +50,8 @@ const ONLINE_PRODUCT = '4'
  * null (no window, the normal offer) for other products and for a time that is no date-time.
  */
 export function offerWindowStart(record: ConsultDetailRecord): Dayjs | null {
-  if (!sameId(record.productId, ONLINE_PRODUCT) || typeof record.consultTime !== 'string') return null
-  return parseServiceTime(record.consultTime)
+  if (!sameId(record.productId, ONLINE_PRODUCT)) return null
+  return readServiceTime(record.consultTime)
 }
 
 /** Starts a periodic timer that its owner cancels when it closes. */

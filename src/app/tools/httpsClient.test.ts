@@ -5,7 +5,6 @@ import { state } from '@mock/state'
 import { useStandIn } from '@mock/testing'
 import type { ApiEnvelope } from './api_envelope'
 import { apiUrl, userAuthPaths } from './api_paths'
-import { LoginResult } from './auto_login'
 import { HTTP_FAILURE_TEXT, HttpsClient, TIME_LIMIT_MS, type PickedFile } from './httpsClient'
 import { type JsonMap } from './json'
 import { setLogSink } from './log'
@@ -295,21 +294,6 @@ describe('HTTP errors', () => {
     expect(cb.failures).toEqual(['null'])
     expect(toasts).toEqual([])
     expect(openLoginSheet).not.toHaveBeenCalled()
-  })
-
-  it('opens one login sheet for several lost logins at once', async () => {
-    const closers: ((result: LoginResult) => void)[] = []
-    openLoginSheet.mockImplementation(() => new Promise((resolve) => closers.push(resolve)))
-    answerEverything({}, 401)
-    await Promise.all([call('get'), call('post'), call('put')])
-    expect(openLoginSheet).toHaveBeenCalledTimes(1)
-
-    closers[0]!(LoginResult.closed)
-    await settled()
-    await call('get')
-    expect(openLoginSheet).toHaveBeenCalledTimes(2)
-    closers[1]!(LoginResult.closed)
-    await settled()
   })
 
   it('lets a login sheet that ended in its time-out open again', async () => {

@@ -176,10 +176,12 @@ export class HttpsClient {
     }
   }
 
-  /** Clears the lost login and opens the login sheet; answers arriving while it is open reuse it. */
+  /** Clears the lost login and opens the login sheet (joining it when it is open already); its result is not used. */
   outLogin(): void {
     for (const key of LOST_LOGIN_KEYS) void SaveService.removeData(key)
-    openLoginSheetOnce()
+    new Promise((resolve) => resolve(AutoLogin.instance.initSDK())).catch((error: unknown) =>
+      log('登录弹窗结束:', String(error)),
+    )
   }
 
   private async exchange<Data>(call: Call, failure: Failure, success: Success<Data>): Promise<void> {
@@ -262,14 +264,3 @@ async function send(call: Call): Promise<string> {
   }
 }
 
-let loginSheetOpen = false
-
-function openLoginSheetOnce(): void {
-  if (loginSheetOpen) return
-  loginSheetOpen = true
-  new Promise((resolve) => resolve(AutoLogin.instance.initSDK()))
-    .catch((error: unknown) => log('登录弹窗结束:', String(error)))
-    .finally(() => {
-      loginSheetOpen = false
-    })
-}

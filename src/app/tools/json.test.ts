@@ -18,8 +18,23 @@ describe('parseJson', () => {
     expect(toJson(value)).toBe(text)
   })
 
-  it('keeps the last of a repeated key, as JSON.parse does', () => {
-    expect(parseJson('{"a":1,"a":2}')).toEqual({ a: 2 })
+  it.each([
+    '{"a":1,"a":2}',
+    '{"a":1,"b":0,"a":{"c":[1,2]}}',
+    '{"a":{"c":1},"a":{"c":1}}',
+    '{"x":{"a":"一","a":"二"},"y":[{"k":true,"k":null}]}',
+    '{"__proto__":{"admin":true},"n":1}',
+    ' [ "\\u4e2d\\n" , -0.00125 , false ] ',
+  ])('reads %s as JSON.parse does, repeated keys and key order included', (text) => {
+    const value = parseJson(text)
+    const expected: unknown = JSON.parse(text)
+    expect(value).toEqual(expected)
+    expect(toJson(value)).toBe(JSON.stringify(expected))
+  })
+
+  it('keeps the last of a repeated key when the values are exact numbers', () => {
+    const value = parseJson('{"id":9007199254740993,"id":9007199254740995}') as { id: unknown }
+    expect(String(value.id)).toBe('9007199254740995')
   })
 
   it('leaves digits inside strings alone, escaped quotes included, and keeps nested numbers exact', () => {
@@ -35,8 +50,21 @@ describe('parseJson', () => {
     expect(toJson({ id: '9007199254740993', text: '30.0' })).toBe('{"id":"9007199254740993","text":"30.0"}')
   })
 
-  it('throws on text that is not JSON', () => {
-    expect(() => parseJson('网关错误')).toThrow()
+  it.each(['网关错误', '', '{"a":1,}', '[1 2]', '{"a":1} x'])('throws on %o, which is not JSON', (text) => {
+    expect(() => parseJson(text)).toThrow()
+  })
+})
+
+describe('toJson', () => {
+  it.each([
+    ['undefined', undefined],
+    ['an object with absent and function values', { a: undefined, f: () => 1, b: 'x' }],
+    ['an array with holes for undefined and functions', [undefined, () => 1, 2]],
+    ['numbers with no JSON form', [Number.NaN, Number.POSITIVE_INFINITY]],
+    ['a date', { at: new Date(Date.UTC(2026, 0, 2, 3, 4, 5)) }],
+    ['an object with toJSON', { v: { toJSON: () => '自定义' } }],
+  ])('writes %s as JSON.stringify does', (_name, value) => {
+    expect(toJson(value)).toBe(JSON.stringify(value) ?? 'null')
   })
 })
 

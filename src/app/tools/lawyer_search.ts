@@ -77,26 +77,28 @@ export function scoreFilter(region: RegionSelection | null, types: readonly Case
 
 /**
  * The page fetch of a filtered list. The filters are read when a refresh asks the first page and
- * kept by the load-mores after it, so a filter changed in between never appends another query's
- * rows; it shows from the next refresh. A refresh for which currentFilter gives null sends nothing
- * and leaves the shown query as it was.
+ * become the shown query when its rows are shown; the load-mores keep to the shown query, so a
+ * filter changed in between (or a refresh that failed) never appends another query's rows. A
+ * refresh for which currentFilter gives null sends nothing and leaves the shown query as it was.
  */
 export function filteredPages<F>(
   currentFilter: () => F | null,
   search: (query: PageQuery & F) => Promise<LawyerRecord[] | null>,
 ): PageFetch<LawyerRecord> {
   let shown: F | null = null
+  const rowsOf = (query: PageQuery & F): Promise<LawyerRecord[]> =>
+    search(query).then((rows) => {
+      if (!rows) throw new Error('律师列表请求失败')
+      return rows
+    })
   return (pageNum, pageSize) => {
     if (pageNum === 1) {
       const next = currentFilter()
       if (next === null) return null
-      shown = next
+      return rowsOf({ pageNum, pageSize, ...next }).then((rows) => ({ rows, apply: () => (shown = next) }))
     }
     if (shown === null) return null
-    return search({ pageNum, pageSize, ...shown }).then((rows) => {
-      if (!rows) throw new Error('律师列表请求失败')
-      return rows
-    })
+    return rowsOf({ pageNum, pageSize, ...shown })
   }
 }
 

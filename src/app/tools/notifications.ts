@@ -27,6 +27,11 @@ export function isOrderNotification(record: NotificationRecord): boolean {
   return ORDER_TYPES.has(record.notificationType)
 }
 
+/** Only a notification marked "read" is; one without a status still asks for attention. */
+export function isRead(record: NotificationRecord): boolean {
+  return record.messageStatus === 'read'
+}
+
 export function isUnread(record: NotificationRecord): boolean {
   return record.messageStatus === 'unread'
 }

@@ -77,6 +77,16 @@ describe('OrderPay.deal', () => {
     expect((await openedOrder()).product.productId).toBe(ordered)
   })
 
+  it.each([
+    ['ISO with milliseconds', '2024-03-15T10:20:30.123', 5],
+    ['ISO in UTC', '2024-03-15T02:20:30.123Z', 5],
+    ['ISO with an offset, 25 h before', '2024-03-14T09:20:30.5+08:00', 4],
+  ])('a creation time in %s (%s), product 4 is ordered as %i', async (_name, createTime, ordered) => {
+    state.cases[0]!.createTime = createTime
+    await new OrderPay().deal('1900000000000000101', null, 4)
+    expect((await openedOrder()).product.productId).toBe(ordered)
+  })
+
   it('without a lawyer: no lawyer lookup, no binding, an address without name and avatar', async () => {
     await new OrderPay().deal('1900000000000000101', null, 4)
     const order = await openedOrder()

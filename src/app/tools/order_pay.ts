@@ -1,7 +1,6 @@
 import { clock } from '@/framework'
 import { Nonet } from '../widget/nonet'
 import { caseOrderPaths } from './api_paths'
-import { parseServiceTime } from './base'
 import { fetchCaseTypeList, type CaseTypeRecord } from './case_types'
 import type { CaseUserRecord, ConsultOrder } from './consult_order'
 import { fetchData } from './fetch_data'
@@ -11,6 +10,7 @@ import { fetchLawyer, type LawyerRecord } from './lawyers'
 import { log } from './log'
 import { storedProductWithId } from './products'
 import { sameId, type RecordId } from './record_id'
+import { readServiceTime } from './service_time'
 import { WebviewPay } from './webview_pay'
 
 export const NO_PRODUCT = '商品不存在'
@@ -86,10 +86,9 @@ export class OrderPay {
   }
 }
 
-/** The case was created within the last 24 hours; the back end's time is local time. */
+/** The case was created within the last 24 hours; a time that cannot be read is not. */
 function createdWithinADay(createTime: unknown): boolean {
-  if (typeof createTime !== 'string') return false
-  const created = parseServiceTime(createTime)
+  const created = readServiceTime(createTime)
   if (!created) return false
   const now = clock.now()
   return created.valueOf() > now - DAY_MS && created.valueOf() < now

@@ -137,20 +137,47 @@ describe('PagedList', () => {
     expect(list.rows.value).toEqual(['second'])
   })
 
-  it('a failed refresh keeps the rows shown but asks no load-more until a refresh succeeds', async () => {
+  it('a failed refresh keeps the rows and their paging: the next load-more asks the page after the last shown', async () => {
     const { list, sent, last } = pagedList()
     void list.refresh()
     await last().answer(page('a', 3))
+    void list.loadMore()
+    await last().answer(page('b', 3))
     void list.refresh()
     await last().fail()
-    expect(list.rows.value).toEqual(page('a', 3))
+    expect(list.rows.value).toEqual([...page('a', 3), ...page('b', 3)])
     expect(list.refreshing.value).toBe(false)
-    expect(list.canLoadMore.value).toBe(false)
+    expect(list.canLoadMore.value).toBe(true)
+    void list.loadMore()
+    await last().answer(page('c', 3))
+    expect(list.rows.value).toEqual([...page('a', 3), ...page('b', 3), ...page('c', 3)])
+    expect(sent.map((s) => s.pageNum)).toEqual([1, 2, 1, 3])
+  })
+
+  it('a refresh failing while a load-more was on its way asks that page again next', async () => {
+    const { list, sent } = pagedList()
+    void list.refresh()
+    await sent[0]!.answer(page('a', 3))
+    void list.loadMore()
+    void list.refresh()
+    await sent[1]!.answer(page('b', 3))
+    await sent[2]!.fail()
+    expect(list.rows.value).toEqual(page('a', 3))
+    void list.loadMore()
+    expect(sent.map((s) => s.pageNum)).toEqual([1, 2, 1, 2])
+  })
+
+  it('a failed first load shows nothing, asks no load-more, and a pull-down asks page 1 again', async () => {
+    const { list, sent, last } = pagedList()
+    void list.refresh()
+    await last().fail()
+    expect(list.rows.value).toEqual([])
     await expect(list.loadMore()).resolves.toBe('skipped')
     void list.refresh()
-    await last().answer(page('b', 3))
+    await last().answer(page('a', 3))
+    expect(list.rows.value).toEqual(page('a', 3))
     expect(list.canLoadMore.value).toBe(true)
-    expect(sent.map((s) => s.pageNum)).toEqual([1, 1, 1])
+    expect(sent.map((s) => s.pageNum)).toEqual([1, 1])
   })
 
   it('a fetch that sends nothing leaves the page number and the rows alone', async () => {

@@ -24,7 +24,8 @@ export interface PagedListOptions<T> {
  * goes out and keeps it when the request fails, yet a failed page is asked again by the next
  * load-more, so no page is skipped. Every refresh starts a new query: answers to an older one
  * (a load-more still on its way, an earlier refresh) are dropped, so rows of different queries
- * never mix; a pending request is never cancelled, only its answer ignored.
+ * never mix; a pending request is never cancelled, only its answer ignored. A failed refresh
+ * leaves the rows and their paging as they were: the next load-more goes on after the last page shown.
  */
 export class PagedList<T> {
   readonly pageSize: number
@@ -60,6 +61,8 @@ export class PagedList<T> {
     const request = this.send(1)
     if (!request) return Promise.resolve('skipped')
     const query = ++this.query
+    // The rows shown stay until the answer comes; if it fails they go on paging as before.
+    const shownNextPage = this.nextPage.value
     this.nextPage.value = 0
     this.refreshing.value = true
     this.loadingMore.value = false
@@ -71,6 +74,7 @@ export class PagedList<T> {
         this.refreshing.value = false
       },
       failed: () => {
+        this.nextPage.value = shownNextPage
         this.refreshing.value = false
       },
     })

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { resetStandIns, standIn } from '@/plugin/stand_in'
 import { settings } from '../settings'
 import { Nonet } from '../widget/nonet'
-import { mountDeviceHost, type DeviceTestHost } from './device_test_host'
+import { mountDeviceHost, type DeviceTestHost } from '@tests/device_host'
 import { WechatCustomer } from './wechat_customer'
 import type { WechatSdk } from './wechat_sdk'
 

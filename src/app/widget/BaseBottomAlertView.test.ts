@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { showBottomSheet, type BottomSheetOptions } from './base_bottom_alert_view'
 import { useCloseSelf } from './close_self'
-import { mountTestHost, type TestHost } from './test_host'
+import { mountTestHost, type TestHost } from '@tests/test_host'
 
 const Page = defineComponent({ template: '<div class="page-a">page</div>' })
 const Child = defineComponent({

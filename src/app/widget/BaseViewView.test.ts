@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import BaseViewView from './BaseViewView.vue'
-import { mountTestHost, type TestHost } from './test_host'
+import { mountTestHost, type TestHost } from '@tests/test_host'
 
 let host: TestHost
 afterEach(() => host.wrapper.unmount())

@@ -3,7 +3,7 @@ import { defineComponent } from 'vue'
 import { closeLoading, showCustomAlert, showLoading, showPermissionAlert } from './base_alert_view'
 import { showBottomSheet } from './base_bottom_alert_view'
 import { useCloseSelf } from './close_self'
-import { mountTestHost, type TestHost } from './test_host'
+import { mountTestHost, type TestHost } from '@tests/test_host'
 
 const Page = defineComponent({ template: '<div class="page-a">page</div>' })
 

@@ -17,3 +17,18 @@ export const ALIPAY_RESULTS: Readonly<Record<Exclude<AlipayOutcome['pay'], 'none
   cancel: { resultStatus: '6001', memo: '用户中途取消', result: '' },
   failure: { resultStatus: '4000', memo: '订单支付失败', result: '' },
 }
+
+/**
+ * Whether Alipay could read the order text: a signed query of an app payment whose business
+ * content names the trade. Alipay refuses anything else, whatever outcome was chosen.
+ */
+export function isReadableOrder(orderInfo: string): boolean {
+  const order = new URLSearchParams(orderInfo)
+  if (!order.get('app_id') || order.get('method') !== 'alipay.trade.app.pay' || !order.get('sign')) return false
+  try {
+    const content: unknown = JSON.parse(order.get('biz_content') ?? '')
+    return typeof content === 'object' && content !== null && typeof (content as { out_trade_no?: unknown }).out_trade_no === 'string'
+  } catch {
+    return false
+  }
+}

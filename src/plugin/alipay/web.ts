@@ -1,7 +1,7 @@
 import { WebPlugin } from '@capacitor/core'
 import { clock } from '@/framework'
 import { standIn } from '../stand_in'
-import { ALIPAY_RESULTS } from './outcomes'
+import { ALIPAY_RESULTS, isReadableOrder } from './outcomes'
 import type { AlipayPlugin, AlipayResult } from './definitions'
 
 /** Stands in for the Alipay app; tests and dev builds choose its answers through `standIn.alipay`. */
@@ -16,7 +16,7 @@ export class AlipayWeb extends WebPlugin implements AlipayPlugin {
     const { pay, payDelayMs } = standIn.alipay.get()
     // "none": the Alipay app never comes back.
     if (pay === 'none') return new Promise<AlipayResult>(() => undefined)
-    const result = { ...ALIPAY_RESULTS[pay] }
+    const result = { ...ALIPAY_RESULTS[isReadableOrder(options.orderInfo) ? pay : 'failure'] }
     return new Promise((resolve) => clock.setTimeout(() => resolve(result), payDelayMs))
   }
 }

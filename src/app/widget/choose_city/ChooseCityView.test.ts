@@ -3,7 +3,7 @@ import { defineComponent } from 'vue'
 import { SaveService } from '../../tools/save_service'
 import type { LocationResult } from '../../tools/location_service'
 import { Nonet } from '../nonet'
-import { mountTestHost, type TestHost } from '../test_host'
+import { mountTestHost, type TestHost } from '@tests/test_host'
 import { ChooseCityView } from './choose_city_view'
 import type { RegionSelection } from './region_selection'
 

@@ -12,7 +12,7 @@ import { LosslessNumber } from '../../tools/json'
 import { setLogSink } from '../../tools/log'
 import { SaveService } from '../../tools/save_service'
 import { Nonet } from '../nonet'
-import { mountTestHost, type TestHost } from '../test_host'
+import { mountTestHost, type TestHost } from '@tests/test_host'
 import LawyerRow from './LawyerRow.vue'
 import { panelPosition, type LawyerRowPosition } from './lawyer_row_layout'
 

@@ -17,7 +17,7 @@ import type { ProductRecord } from '../../tools/products'
 import { SaveService } from '../../tools/save_service'
 import { WebviewPay } from '../../tools/webview_pay'
 import type { RegionSelection } from '../choose_city/region_selection'
-import { mountTestHost, type TestHost } from '../test_host'
+import { mountTestHost, type TestHost } from '@tests/test_host'
 import { PhoneConsultAlert } from './phone_consult_alert'
 import { recordToasts } from '../../../../tests/toasts'
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import type { CaseTypeRecord } from '../../tools/case_types'
 import { LosslessNumber, type JsonMap } from '../../tools/json'
-import { mountTestHost, type TestHost } from '../test_host'
+import { mountTestHost, type TestHost } from '@tests/test_host'
 import { PickerItem } from './picker_item'
 import { chooseOnly, sameRecord } from './single_choice'
 

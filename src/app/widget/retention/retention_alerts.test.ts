@@ -3,7 +3,7 @@ import { defineComponent } from 'vue'
 import type { Entry } from '@/framework'
 import type { ConsultOrder } from '../../tools/consult_order'
 import { LawyerData, type SampleLawyer } from '../../tools/lawyer_data'
-import { mountTestHost, type TestHost } from '../test_host'
+import { mountTestHost, type TestHost } from '@tests/test_host'
 import { RetentionFirstAlertView, RetentionSecondAlertView } from './retention_alerts'
 
 let host: TestHost

@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { fetchLawyerDocuments, openDocumentDetail, type DocumentRecord } from '@/app/tools/documents'
-import { LawyerListController } from '@/app/tools/lawyer_list_controller'
+import { LawyerListController } from '@/app/controllers/LawyerListController'
 import type { PageAnswer } from '@/app/tools/paged_list'
 import { pageRows } from '@/app/tools/record_page'
 

@@ -145,6 +145,21 @@ describe('paging', () => {
     expect(controller.lawyers.rows.value).toHaveLength(20)
     expect(searches().map((query) => query.pageNum)).toEqual(['1', '2', '2'])
   })
+  it('a region pick whose refresh fails keeps the rows shown, and load-more goes on with their query', async () => {
+    await started()
+    server.use(http.get(endpoint(lawyerPaths.searchLawyersByScore), () => HttpResponse.error(), { once: true }))
+    vi.spyOn(controller.cityPicker, 'showCity').mockResolvedValueOnce(guangdong)
+    await controller.cityEvent()
+    await vi.waitFor(() => expect(searches()).toHaveLength(2))
+    await vi.waitFor(() => expect(controller.lawyers.refreshing.value).toBe(false))
+    expect(controller.lawyers.rows.value).toHaveLength(10)
+
+    await controller.lawyers.loadMore()
+    expect(controller.lawyers.rows.value).toHaveLength(20)
+    expect(searches()[2]).toEqual({ pageNum: '2', pageSize: '10', userType: '1' })
+    await controller.lawyers.refresh()
+    expect(searches()[3]).toMatchObject({ pageNum: '1', provinceCode: '440000' })
+  })
 })
 
 describe('type and region filters', () => {

@@ -1,4 +1,4 @@
-import { LawyerListController } from '@/app/tools/lawyer_list_controller'
+import { LawyerListController } from '@/app/controllers/LawyerListController'
 import { pageRows } from '@/app/tools/record_page'
 import { fetchLawyerReviews, type ReviewRecord } from '@/app/tools/reviews'
 

@@ -4,7 +4,7 @@ import { Routes } from '@/app/routes/app_routes'
 import type { ConsultOrder } from '@/app/tools/consult_order'
 import { LosslessNumber } from '@/app/tools/json'
 import { savingText } from '@/app/tools/list_price'
-import { parseCreateTime, twoDigits, WaitingPayController } from './WaitingPayController'
+import { twoDigits, WaitingPayController } from './WaitingPayController'
 import { bindingOf, pageStack } from '../../../../../../tests/page_stack'
 import { useQuietLog } from '../../../../../../tests/quiet_log'
 
@@ -74,6 +74,8 @@ describe('offer countdown', () => {
     ['more than 24 hours ago', '2024-03-13 09:00:00', ['00', '00', '00']],
     ['later than the device clock', '2024-03-15 11:50:31', ['25', '00', '00']],
     ['an ISO time with its own zone', new Date(NOW.getTime() - 60_000).toISOString(), ['23', '58', '59']],
+    ['an ISO local time with milliseconds', '2024-03-15T10:20:30.250', ['23', '29', '59']],
+    ['an ISO time with an offset', new Date(NOW.getTime() - 30 * 60_000).toISOString().replace('Z', '+00:00'), ['23', '29', '59']],
   ])('a creation time %s', async (_name, createTime, shown) => {
     const page = await open(cheapOrder(createTime))
     vi.advanceTimersByTime(1000)
@@ -136,8 +138,4 @@ describe('texts', () => {
     [undefined, null],
   ])('the saving for a price of %s is %s', (price, text) => expect(savingText(price)).toBe(text))
 
-  it('reads a zone-less time as local time', () => {
-    expect(parseCreateTime('2024-03-15 10:50:30')).toBe(NOW.getTime())
-    expect(parseCreateTime('2024-03-15T10:50:30')).toBe(NOW.getTime())
-  })
 })

@@ -1,35 +1,20 @@
-import dayjs from 'dayjs'
 import { ref } from 'vue'
 import { clock, Controller, type OwnedTimer } from '@/framework'
-import { parseServiceTime } from '@/app/tools/base'
 import type { ConsultOrder } from '@/app/tools/consult_order'
 import { HttpsClient } from '@/app/tools/httpsClient'
 import { shuffledSampleLawyers, type SampleLawyer } from '@/app/tools/lawyer_data'
 import { log } from '@/app/tools/log'
+import { readServiceTime } from '@/app/tools/service_time'
 import { WebviewPay } from '@/app/tools/webview_pay'
 
 /** The cheaper offer lasts this long from the case's creation. */
 const OFFER_MS = 86_400_000
 const TICK_MS = 1000
 const SHOWN_LAWYERS = 5
-/** A time with its own zone designator: "Z", "+08:00" or "+0800". */
-const ZONED = /(?:[zZ]|[+-]\d{2}:?\d{2})$/
 
 /** The integer's text, left-padded with "0" to at least two characters. */
 export function twoDigits(value: number): string {
   return String(value).padStart(2, '0')
-}
-
-/**
- * A case's creation time: the back end's local "yyyy-MM-dd HH:mm:ss" (or an ISO form without a
- * zone, also local), or an ISO time with its own zone. Null when it is neither.
- */
-export function parseCreateTime(value: unknown): number | null {
-  if (typeof value !== 'string') return null
-  const local = parseServiceTime(value)
-  if (local) return local.valueOf()
-  const zoned = ZONED.test(value.trim()) ? dayjs(value.trim()) : null
-  return zoned?.isValid() ? zoned.valueOf() : null
 }
 
 /** "/waiting-pay": the unpaid order, now on the cheaper offer, with the offer's countdown. */
@@ -54,12 +39,12 @@ export class WaitingPayController extends Controller {
 
   /** Counts down, once a second, to 24 hours after createTime; no countdown for a time that cannot be read. */
   startCountdown(createTime: unknown): void {
-    const created = parseCreateTime(createTime)
-    if (created === null) {
+    const created = readServiceTime(createTime)
+    if (!created) {
       log('下单时间无法识别，不倒计时：', createTime)
       return
     }
-    this.targetTime = created + OFFER_MS
+    this.targetTime = created.valueOf() + OFFER_MS
     this.timer?.cancel()
     this.timer = this.every(TICK_MS, () => this.tick())
   }

@@ -83,6 +83,15 @@ describe('free consultation records', () => {
     expect(running()).toEqual([counting])
   })
 
+  it('an online question asked at an ISO time with milliseconds has the limited offer counting down', async () => {
+    state.cases.push(fixtureCase({ productId: 4, createTime: `${before(HOUR).replace(' ', 'T')}.500` }))
+    await controller.refreshData()
+    expect(times()).toEqual(['23:00:00'])
+    await vi.advanceTimersByTimeAsync(SECOND)
+    expect(times()).toEqual(['22:59:59'])
+    expect(running()).toEqual([true])
+  })
+
   it('counts down once a second and stops after the window ends', async () => {
     addQuestion(4, 24 * HOUR - 3 * SECOND)
     await controller.refreshData()

@@ -1,10 +1,10 @@
 import { shallowRef } from 'vue'
 import { caseUserRecordPaths } from '@/app/tools/api_paths'
 import { CountdownItem, offerWindowStart, type ConsultDetailRecord } from '@/app/tools/consult_details'
-import { ConsultRecordsController } from '@/app/tools/consult_records_controller'
+import { ConsultRecordsController } from '@/app/controllers/ConsultRecordsController'
 import { resumeUnpaidOrder } from '@/app/tools/resume_order'
 
-export { FIRST_LOAD_DELAY_MS } from '@/app/tools/consult_records_controller'
+export { FIRST_LOAD_DELAY_MS } from '@/app/controllers/ConsultRecordsController'
 
 /** "/free-consult": the free consultations, each with its offer of a paid lawyer consultation. */
 export class FreeConsultController extends ConsultRecordsController {

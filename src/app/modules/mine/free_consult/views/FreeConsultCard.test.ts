@@ -38,6 +38,16 @@ describe('free card', () => {
     expect(wrapper.find('.free-card__price').text()).toBe('¥69.9')
   })
 
+  it('the countdown running out on screen switches to the normal offer at once: past the 24 hours the order is charged 69.9, so ¥39.9 may not stay', async () => {
+    const item = countdown(1_000)
+    const wrapper = mount(FreeConsultCard, { props: { record, countdown: item } })
+    expect(wrapper.find('.free-card__price').text()).toBe('¥39.9')
+    item.remaining.value = 0
+    await nextTick()
+    expect(wrapper.find('.free-card__band').exists()).toBe(false)
+    expect(wrapper.find('.free-card__price').text()).toBe('¥69.9')
+  })
+
   it('shows the case type, the matching state, no content for a null question and the time two spaces apart', () => {
     const wrapper = mount(FreeConsultCard, { props: { record, countdown: undefined } })
     expect(wrapper.find('.record-card__title').text()).toBe('劳动纠纷')

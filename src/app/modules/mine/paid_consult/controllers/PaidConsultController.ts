@@ -1,9 +1,9 @@
 import { caseUserRecordPaths } from '@/app/tools/api_paths'
-import { ConsultRecordsController } from '@/app/tools/consult_records_controller'
+import { ConsultRecordsController } from '@/app/controllers/ConsultRecordsController'
 import { HttpsClient } from '@/app/tools/httpsClient'
 import { openLawyerReview } from '@/app/tools/lawyer_review'
 
-export { FIRST_LOAD_DELAY_MS } from '@/app/tools/consult_records_controller'
+export { FIRST_LOAD_DELAY_MS } from '@/app/controllers/ConsultRecordsController'
 
 /** "/paid-consult": the paid consultations with their service state and lawyer. */
 export class PaidConsultController extends ConsultRecordsController {

@@ -1,8 +1,8 @@
 import { Controller, nav } from '@/framework'
 import { Routes } from '@/app/routes/app_routes'
-import { fetchConsultDetails, type ConsultDetailRecord, type ConsultDetailsPath } from './consult_details'
-import { HttpsClient } from './httpsClient'
-import { WholeList } from './whole_list'
+import { fetchConsultDetails, type ConsultDetailRecord, type ConsultDetailsPath } from '@/app/tools/consult_details'
+import { HttpsClient } from '@/app/tools/httpsClient'
+import { WholeList } from '@/app/tools/whole_list'
 
 /** The list loads by itself this long after the page opens. */
 export const FIRST_LOAD_DELAY_MS = 800

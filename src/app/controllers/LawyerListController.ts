@@ -1,7 +1,7 @@
 import { clock, Controller } from '@/framework'
-import { HttpsClient } from './httpsClient'
-import type { LawyerRecord } from './lawyers'
-import { PagedList, type PageAnswer, type PageOutcome } from './paged_list'
+import { HttpsClient } from '@/app/tools/httpsClient'
+import type { LawyerRecord } from '@/app/tools/lawyers'
+import { PagedList, type PageAnswer, type PageOutcome } from '@/app/tools/paged_list'
 
 /** The list loads its first page this long after the page opens. */
 const FIRST_LOAD_DELAY_MS = 500

@@ -1,6 +1,6 @@
 // Test fixture of the device-service tests: the shared test host, plus taps on the top entry's buttons.
 import { expect, vi } from 'vitest'
-import { mountTestHost, type TestHost } from '../widget/test_host'
+import { mountTestHost, type TestHost } from './test_host'
 
 export interface DeviceTestHost extends TestHost {
   /** Clicks the button reading text in the top entry, once it is there and enabled. */
