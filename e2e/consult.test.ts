@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { launch, topRoute } from './support'
+import { LOGGED_IN, launch, openRoute, topRoute } from './support'
 
 /** The newest chat bubble holding text. */
 const bubble = (page: Page, text: string | RegExp) =>
@@ -55,5 +55,36 @@ test.describe('consultation', () => {
 
     await buyButtons.first().tap()
     await expect.poll(() => topRoute(page)).toBe('/webview')
+  })
+
+  test('with no location and no city for the phone number, nothing goes on until the user picks a city', async ({ page }) => {
+    await page.clock.install()
+    // A virtual-carrier number: the back end knows no city for it.
+    await launch(page, { ...LOGGED_IN, phoneNumber: '17012345678' })
+    await page.clock.runFor(1500)
+    await expect.poll(() => topRoute(page)).toBe('/tabs')
+    await page.evaluate(() => window.__standIns!.amap.set({ fix: {} }))
+    await openRoute(page, '/consult')
+    await page.clock.runFor(4000)
+    await page.getByPlaceholder('说说您遇到的问题，不少于6个字').fill('房东不退押金怎么办才好')
+    await page.getByRole('button', { name: '发送' }).tap()
+    await page.clock.runFor(1000)
+
+    const other = page.getByRole('button', { name: '选择其他城市' })
+    await expect(other).toBeVisible()
+    await expect(page.getByText('手机号归属地')).toHaveCount(0)
+    await page.clock.runFor(15_000)
+    await expect(bubble(page, /^城市：/)).toHaveCount(0)
+    await expect(bubble(page, '专业律师正在匹配中...')).toHaveCount(0)
+
+    await other.tap()
+    await page.locator('.choose-city__row', { hasText: /^\s*广东\s*$/ }).tap()
+    await page.locator('.choose-city__row', { hasText: /^\s*广州市\s*$/ }).tap()
+    await page.getByRole('button', { name: '确定' }).tap()
+    await expect(bubble(page, '城市：广州市')).toBeVisible()
+    await expect(page.getByRole('button', { name: '选择其他城市' })).toBeVisible()
+    await page.clock.runFor(6000)
+    await expect(bubble(page, '问题已发布，当前免费咨询排队人数较多，预计5-10分钟内律师回复。')).toBeVisible()
+    await expect(page.getByText('问题发生地：广州市')).toBeVisible()
   })
 })

@@ -27,6 +27,17 @@ async function swipeLeft(page: Page): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
 
+/** Whether a swipe of the order pages selects its tab: not while a title tap's move runs. */
+async function followsPageChanges(page: Page): Promise<boolean> {
+  return page.evaluate(async () => {
+    const [{ nav }, { OrderController }] = await Promise.all([
+      window.appModule!('/src/framework/index.ts'),
+      window.appModule!('/src/app/modules/mine/order/controllers/OrderController.ts'),
+    ])
+    return nav().find(OrderController).followPageChange as boolean
+  })
+}
+
 const tabPage = (page: Page, index: number) => page.locator('.order__pages .van-swipe-item').nth(index)
 
 test.beforeEach(async ({ page }) => {
@@ -45,8 +56,8 @@ test('the order tabs show their orders, and an unpaid one reaches its order page
   await expect(tabPage(page, 3).locator('.record-card__state')).toHaveText('已关闭')
 
   await page.getByRole('tab', { name: '全部' }).tap()
-  // Past the tap's page move, whose passing pages select nothing.
-  await page.waitForTimeout(400)
+  // The pages passed by the tap's move select nothing: swipe once that move has ended.
+  await expect.poll(() => followsPageChanges(page)).toBe(true)
   await swipeLeft(page)
   await expect(page.getByRole('tab', { name: '待支付' })).toHaveAttribute('aria-selected', 'true')
   const unpaid = tabPage(page, 1).locator('.order-card')

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach } from 'vitest'
 import type { SetupServer } from 'msw/node'
-import { endpoint } from './http'
+import { API_BASE, endpoint } from './http'
 
 type RequestStart = { request: Request }
 
@@ -20,4 +20,24 @@ export function recordQueries(server: SetupServer): (path: string) => Record<str
     const pathname = new URL(endpoint(path)).pathname
     return asked.filter((url) => url.pathname === pathname).map((url) => Object.fromEntries(url.searchParams))
   }
+}
+
+/**
+ * Records "METHOD path?query" of every request to the back end during each test, in order; the
+ * path as the app's path constants write it.
+ */
+export function recordRequests(server: SetupServer): string[] {
+  const requests: string[] = []
+  const basePath = new URL(API_BASE).pathname
+  const listener = ({ request }: RequestStart) => {
+    if (!request.url.startsWith(API_BASE)) return
+    const url = new URL(request.url)
+    requests.push(`${request.method} ${url.pathname.slice(basePath.length - 1)}${url.search}`)
+  }
+  beforeEach(() => {
+    requests.length = 0
+    server.events.on('request:start', listener)
+  })
+  afterEach(() => server.events.removeListener('request:start', listener))
+  return requests
 }

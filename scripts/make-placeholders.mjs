@@ -283,6 +283,15 @@ function background(width, height) {
   return c
 }
 
+/** A wide sheet header: an opaque warm wash fading to white at its lower edge, with soft discs. */
+function sheetHeader(width, height) {
+  const c = canvas(width, height, WHITE)
+  verticalGradient(c, hex('FFD6BF'), hex('FFFFFF'))
+  circle(c, width * 0.12, height * 0.1, height * 0.45, hex('FFE3D3'))
+  circle(c, width * 0.9, height * 0.75, height * 0.3, hex('FFF3EC'))
+  return c
+}
+
 /** An illustration or empty-state picture: a disc over a card. */
 function illustration(width, height, accent) {
   const c = canvas(width, height, CLEAR)
@@ -359,7 +368,8 @@ const images = {
   'zaixianzixun_pipei_di.png': canvas(400, 20, BRAND_LIGHT),
   'zhaolvshi_chaxun_di.png': canvas(200, 240, WHITE),
   'zhoubianshangcheng_di.png': background(750, 750),
-  'tanchuang_di.png': background(622, 800),
+  // The first retention sheet lays its header out full width and 250 units high.
+  'tanchuang_di.png': sheetHeader(750, 250),
   'zhifuwancheng_wenzidi.png': canvas(690, 160, WHITE),
   'zhifuwancheng_yitijiao.png': illustration(240, 240, BRAND),
   'dingwei_tanchuang.png': illustration(560, 320, BRAND),

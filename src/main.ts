@@ -8,12 +8,14 @@ import { Routes } from './app/routes/app_routes'
 import { settings } from './app/settings'
 import { log } from './app/tools/log'
 import { applySystemBars } from './app/startup/system_bars'
+import { fixTextScale } from './app/startup/text_scale'
 import { judgementFirst } from './app/startup/judgement_first'
 import { initUniLinks } from './app/startup/deep_links'
 import { AppTranslations, LOCALE, TRANSLATIONS_KEY } from './app/startup/app_translations'
 
 async function main(): Promise<void> {
   void applySystemBars()
+  void fixTextScale()
 
   // Dev and test runs answer the back end from the in-browser stand-in; release builds drop it.
   if (import.meta.env.DEV && settings.useStandIn) {
@@ -24,7 +26,10 @@ async function main(): Promise<void> {
   if (import.meta.env.DEV) await import('./plugin/stand_in')
 
   const navigator = installNavigator(
-    new Navigator(AppPages.routes, { onUnknownRoute: (name) => log('未注册的页面: ', name) }),
+    new Navigator(AppPages.routes, {
+      onUnknownRoute: (name) => log('未注册的页面: ', name),
+      onLoadFailure: (name, error) => log('页面加载失败: ', name, String(error)),
+    }),
   )
   document.documentElement.lang = LOCALE.replace('_', '-')
   createApp(NavigatorHost, { navigator }).provide(TRANSLATIONS_KEY, AppTranslations).mount('#app')

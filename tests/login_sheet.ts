@@ -1,6 +1,8 @@
 // Test fixture: the login sheet replaced by a stub that the user dismisses.
 import { beforeEach, vi, type Mock } from 'vitest'
 import { AutoLogin, LoginResult } from '@/app/tools/auto_login'
+import { TIMEOUT_MESSAGE } from '@/app/tools/safe_completer'
+import { SaveService } from '@/app/tools/save_service'
 
 /** Installs the stub before each test; the returned mock counts its openings and may be given another answer. */
 export function stubLoginSheet(): Mock<() => Promise<LoginResult>> {
@@ -11,3 +13,14 @@ export function stubLoginSheet(): Mock<() => Promise<LoginResult>> {
   })
   return openLoginSheet
 }
+
+/** The sheet's answer to a login as token: the token is stored before the result, as the client stores it. */
+export const logsInAs =
+  (token: string) =>
+  async (): Promise<LoginResult> => {
+    await SaveService.setData('token', token)
+    return LoginResult.loggedIn
+  }
+
+/** The sheet left open past its time-out. */
+export const timesOut = (): Promise<LoginResult> => Promise.reject(new Error(TIMEOUT_MESSAGE))

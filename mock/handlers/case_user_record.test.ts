@@ -8,7 +8,7 @@ import { addOrderHistory } from '../fixtures/orders'
 import { fixtureTokens } from '../fixtures/users'
 import { state } from '../state'
 import { useStandIn } from '../testing'
-import { recordToasts } from '../../tests/toasts'
+import { recordToasts } from '@tests/toasts'
 
 useStandIn()
 const client = new HttpsClient()

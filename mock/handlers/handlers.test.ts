@@ -6,8 +6,8 @@ import { fixtureTokens } from '../fixtures/users'
 import { endpoint } from '../http'
 import { state } from '../state'
 import { useStandIn } from '../testing'
-import { stubLoginSheet } from '../../tests/login_sheet'
-import { recordToasts } from '../../tests/toasts'
+import { stubLoginSheet } from '@tests/login_sheet'
+import { recordToasts } from '@tests/toasts'
 
 useStandIn()
 const client = new HttpsClient()

@@ -6,7 +6,7 @@ import { fixtureCase } from '../fixtures/cases'
 import { fixtureTokens } from '../fixtures/users'
 import { state } from '../state'
 import { postedEnvelope, useStandIn } from '../testing'
-import { recordToasts } from '../../tests/toasts'
+import { recordToasts } from '@tests/toasts'
 
 useStandIn()
 const client = new HttpsClient()

@@ -4,8 +4,8 @@ import { fetchLawyerReviews, postReview, type PostedReview } from '../../src/app
 import { SaveService } from '../../src/app/tools/save_service'
 import { fixtureTokens } from '../fixtures/users'
 import { useStandIn } from '../testing'
-import { stubLoginSheet } from '../../tests/login_sheet'
-import { recordToasts } from '../../tests/toasts'
+import { stubLoginSheet } from '@tests/login_sheet'
+import { recordToasts } from '@tests/toasts'
 
 useStandIn()
 const client = new HttpsClient()

@@ -7,8 +7,8 @@ import { SaveService } from '../../src/app/tools/save_service'
 import { state } from '../state'
 import { postedEnvelope, useStandIn } from '../testing'
 import { DEV_SMS_CODE } from '../fixtures/dev_keys'
-import { stubLoginSheet } from '../../tests/login_sheet'
-import { recordToasts } from '../../tests/toasts'
+import { stubLoginSheet } from '@tests/login_sheet'
+import { recordToasts } from '@tests/toasts'
 
 useStandIn()
 const client = new HttpsClient()

@@ -1,5 +1,6 @@
 export { clock, delay, useClock, type Clock, type TimerId } from './clock'
 export { Controller, type OwnedTimer } from './controller'
+export { TapGuard } from './tap_guard'
 export { Scope, type Binding, type ControllerType } from './scope'
 export {
   Navigator,

@@ -151,3 +151,150 @@ describe('Navigator', () => {
     }
   })
 })
+
+/** A navigator whose routes' code arrives only when the test says so, one load at a time per route. */
+function deferred() {
+  const waiting = new Map<string, { resolve: () => void; reject: (error: Error) => void }[]>()
+  const failures: string[] = []
+  const made: string[] = []
+  const page = (name: string): RouteDef => ({
+    name,
+    view: () =>
+      new Promise((resolve, reject) => {
+        const queue = waiting.get(name) ?? []
+        queue.push({ resolve: () => resolve({ default: Blank }), reject })
+        waiting.set(name, queue)
+      }),
+    binding: async () => ({ dependencies: () => void made.push(name) }),
+  })
+  const nav = new Navigator(['/tabs', '/a', '/b', '/c'].map(page), { onLoadFailure: (name) => failures.push(name) })
+  const settled = () => new Promise((resolve) => setTimeout(resolve, 0))
+  return {
+    nav,
+    failures,
+    made,
+    async arrive(name: string) {
+      waiting.get(name)?.shift()?.resolve()
+      await settled()
+    },
+    async fail(name: string) {
+      waiting.get(name)?.shift()?.reject(new Error('chunk failed'))
+      await settled()
+    },
+  }
+}
+
+type Deferred = ReturnType<typeof deferred>
+
+describe('Navigator: places are fixed when asked for', () => {
+  const cases: { name: string; steps: (d: Deferred) => Promise<unknown>; stack: string[]; made?: string[]; failures?: string[] }[] = [
+    {
+      name: 'pages whose code arrives in reverse order keep the order they were asked in',
+      steps: async (d) => {
+        void d.nav.toNamed('/a')
+        void d.nav.toNamed('/b')
+        await d.arrive('/b')
+        expect(routes(d.nav)).toEqual(['/tabs', '/b'])
+        await d.arrive('/a')
+      },
+      stack: ['/tabs', '/a', '/b'],
+    },
+    {
+      name: 'a dialog asked for while a page loads lies above that page',
+      steps: async (d) => {
+        void d.nav.toNamed('/a')
+        d.nav.open('dialog', Blank)
+        expect(routes(d.nav)).toEqual(['/tabs', 'dialog'])
+        await d.arrive('/a')
+      },
+      stack: ['/tabs', '/a', 'dialog'],
+    },
+    {
+      name: 'a page closed by the back action before its code arrives never shows',
+      steps: async (d) => {
+        const result = d.nav.toNamed('/a')
+        expect(d.nav.systemBack()).toBe(true)
+        await expect(result).resolves.toBeUndefined()
+        await d.arrive('/a')
+      },
+      stack: ['/tabs'],
+      made: ['/tabs'],
+    },
+    {
+      name: 'a page replaced before its code arrives never shows',
+      steps: async (d) => {
+        void d.nav.toNamed('/a')
+        void d.nav.offNamed('/b')
+        await d.arrive('/b')
+        await d.arrive('/a')
+      },
+      stack: ['/tabs', '/b'],
+      made: ['/tabs', '/b'],
+    },
+    {
+      name: 'a load failure leaves the stack as it was and is reported',
+      steps: async (d) => {
+        void d.nav.toNamed('/a')
+        await d.arrive('/a')
+        void d.nav.toNamed('/b')
+        await d.fail('/b')
+      },
+      stack: ['/tabs', '/a'],
+      failures: ['/b'],
+    },
+    {
+      name: 'a second open of a route still opening, or of the top page with an equal argument, is ignored',
+      steps: async (d) => {
+        void d.nav.toNamed('/a', { id: '7' })
+        await expect(d.nav.toNamed('/a', { id: '8' })).resolves.toBeUndefined()
+        await d.arrive('/a')
+        void d.nav.toNamed('/a', { id: '7' })
+        void d.nav.toNamed('/b')
+        await d.arrive('/b')
+        void d.nav.toNamed('/b', null)
+      },
+      stack: ['/tabs', '/a', '/b'],
+    },
+    {
+      name: 'the same route with another argument opens a new page',
+      steps: async (d) => {
+        void d.nav.toNamed('/a', { id: '7' })
+        await d.arrive('/a')
+        void d.nav.toNamed('/a', { id: '8' })
+        await d.arrive('/a')
+      },
+      stack: ['/tabs', '/a', '/a'],
+    },
+  ]
+
+  it.each(cases)('$name', async ({ steps, stack, made, failures }) => {
+    const d = deferred()
+    void d.nav.toNamed('/tabs')
+    await d.arrive('/tabs')
+    await steps(d)
+    expect(routes(d.nav)).toEqual(stack)
+    if (made) expect(d.made).toEqual(made)
+    expect(d.failures).toEqual(failures ?? [])
+    await expect(d.nav.whenSettled()).resolves.toBeUndefined()
+  })
+
+  it('the root page is never taken off, even while it loads', async () => {
+    const d = deferred()
+    void d.nav.toNamed('/tabs')
+    expect(d.nav.systemBack()).toBe(false)
+    d.nav.back()
+    await d.arrive('/tabs')
+    expect(routes(d.nav)).toEqual(['/tabs'])
+  })
+
+  it('whenSettled waits until the pages asked for have opened', async () => {
+    const d = deferred()
+    void d.nav.toNamed('/tabs')
+    let settled = false
+    void d.nav.whenSettled().then(() => (settled = true))
+    await Promise.resolve()
+    expect(settled).toBe(false)
+    await d.arrive('/tabs')
+    expect(settled).toBe(true)
+  })
+})

@@ -1,6 +1,7 @@
 import { markRaw, shallowReactive, type Component } from 'vue'
 import { Scope, type Binding, type ControllerType } from './scope'
 import type { Controller } from './controller'
+import { sameArgument } from './same_value'
 
 export type EntryKind = 'page' | 'dialog' | 'sheet'
 
@@ -41,19 +42,36 @@ export interface OpenOptions {
 export interface NavigatorOptions {
   /** Called for a route name that is not in the table; the stack stays as it is. */
   onUnknownRoute?: (name: string) => void
+  /** Called when a page's code could not be loaded; the stack stays as it was. */
+  onLoadFailure?: (name: string, error: unknown) => void
 }
+
+type Writable<T> = { -readonly [K in keyof T]: T[K] }
 
 let nextId = 1
 
+/** Drawn in place of a page whose code has not arrived; never shown, as such pages are not drawn. */
+const NotLoaded: Component = markRaw({ render: () => null })
+
 /**
- * The one stack of pages, dialogs and sheets. Removing an entry settles its result and closes
- * the controllers it owns. The bottom page is the app's root and is never removed.
+ * The one stack of pages, dialogs and sheets. An entry's place is fixed when it is asked for: a
+ * page whose code is still loading holds its place without being drawn (what is on screen stays),
+ * and it appears there once its code has arrived, under whatever was asked for after it. Removing
+ * an entry settles its result and closes the controllers it owns. The bottom page is the app's
+ * root and is never removed.
  */
 export class Navigator {
+  /** The entries drawn: every entry of the stack whose page code has arrived, bottom first. */
   readonly entries = shallowReactive<Entry[]>([])
+  /** Every entry in the order asked for, pages still loading included. */
+  private readonly stack: Entry[] = []
+  private readonly loading = new Set<Entry>()
+  /** For a page asked for by `offNamed`: the page it will replace once its code has arrived. */
+  private readonly replacing = new Map<Entry, Entry>()
   private readonly routes = new Map<string, RouteDef>()
   private readonly settlers = new Map<Entry, (result: unknown) => void>()
   private readonly listeners = new Set<() => void>()
+  private readonly idleWaiters: (() => void)[] = []
 
   constructor(
     routes: readonly RouteDef[],
@@ -62,57 +80,62 @@ export class Navigator {
     for (const route of routes) this.routes.set(route.name, route)
   }
 
+  /** The top entry on screen. */
   get top(): Entry | undefined {
     return this.entries[this.entries.length - 1]
   }
 
-  /** The topmost page, whatever dialogs or sheets lie over it. */
+  /** The topmost page on screen, whatever dialogs or sheets lie over it. */
   get topPage(): Entry | undefined {
-    for (let i = this.entries.length - 1; i >= 0; i--) {
-      if (this.entries[i]!.kind === 'page') return this.entries[i]
-    }
-    return undefined
+    return topPageOf(this.entries)
   }
 
+  /** Whether entry is on the stack (a page still loading counts). */
   isOpen(entry: Entry): boolean {
-    return this.entries.includes(entry)
+    return this.stack.includes(entry)
   }
 
   hasRoute(name: string): boolean {
     return this.routes.has(name)
   }
 
-  /** Pushes a new page of route name; resolves with the result it is closed with. */
-  async toNamed<R = unknown>(name: string, arg?: unknown): Promise<R | undefined> {
-    const entry = await this.makePage(name, arg)
-    if (!entry) return undefined
-    return this.push<R>(entry)
-  }
-
   /**
-   * Replaces the page `replacing` (default: the top page) by a new page of route name.
-   * Dialogs and sheets over the replaced page go with it. Nothing happens when `replacing`
-   * has already left the stack, so a late caller can never replace somebody else's page.
+   * Pushes a new page of route name; resolves with the result it is closed with. Ignored (resolving
+   * with nothing) while a page of that route is still loading, or when the top page is of that
+   * route with an equal argument: a second tap opens no second page.
    */
-  async offNamed<R = unknown>(name: string, arg?: unknown, replacing?: Entry): Promise<R | undefined> {
-    const target = replacing ?? this.topPage
-    if (target && !this.isOpen(target)) return undefined
-    const entry = await this.makePage(name, arg)
-    if (!entry) return undefined
-    if (target && !this.isOpen(target)) {
-      entry.scope.close()
-      return undefined
-    }
-    const at = target ? this.entries.indexOf(target) : -1
-    if (at <= 0) return this.push<R>(entry)
-    const removed = this.entries.splice(at, this.entries.length - at, entry)
+  toNamed<R = unknown>(name: string, arg?: unknown): Promise<R | undefined> {
+    const route = this.known(name)
+    if (!route || this.isOpening(name)) return Promise.resolve(undefined)
+    const top = topPageOf(this.stack)
+    if (top?.route === name && sameArgument(top.arg, arg)) return Promise.resolve(undefined)
+    const entry = this.pageEntry(name, arg)
     const result = this.track<R>(entry)
-    for (const old of removed.reverse()) this.settle(old, undefined)
-    this.changed()
+    this.stack.push(entry)
+    this.load(entry, route)
     return result
   }
 
-  /** Opens a dialog or a sheet over everything; its handle closes exactly it. */
+  /**
+   * Replaces the page `replacing` (default: the top page) by a new page of route name, once its
+   * code has arrived; dialogs and sheets asked for over the replaced page before that go with it.
+   * Nothing happens when `replacing` has left the stack by then, so a late caller can never
+   * replace somebody else's page.
+   */
+  offNamed<R = unknown>(name: string, arg?: unknown, replacing?: Entry): Promise<R | undefined> {
+    const target = replacing ?? topPageOf(this.stack)
+    if (target && !this.isOpen(target)) return Promise.resolve(undefined)
+    const route = this.known(name)
+    if (!route || this.isOpening(name)) return Promise.resolve(undefined)
+    const entry = this.pageEntry(name, arg)
+    const result = this.track<R>(entry)
+    if (target && this.stack.indexOf(target) > 0) this.replacing.set(entry, target)
+    this.stack.push(entry)
+    this.load(entry, route)
+    return result
+  }
+
+  /** Opens a dialog or a sheet over everything asked for so far; its handle closes exactly it. */
   open<R = unknown>(kind: Exclude<EntryKind, 'page'>, component: Component, options: OpenOptions = {}): Opened<R> {
     const entry: Entry = {
       id: nextId++,
@@ -123,28 +146,40 @@ export class Navigator {
       blocking: options.blocking ?? false,
       scope: new Scope(),
     }
-    return { handle: entry, result: this.push<R>(entry) }
+    const result = this.track<R>(entry)
+    this.stack.push(entry)
+    this.changed()
+    return { handle: entry, result }
   }
 
-  /** Removes the top entry, whatever it is; the root page stays. */
+  /** Removes the top entry, whatever it is (a page still loading is not opened); the root page stays. */
   back(result?: unknown): void {
-    const top = this.top
-    if (!top || this.entries.length <= 1) return
+    const top = this.stack[this.stack.length - 1]
+    if (!top || this.stack.length <= 1) return
     this.remove(top, result)
   }
 
   /** Removes exactly this entry; a no-op once it has left the stack. */
   close(handle: Entry, result?: unknown): void {
-    if (!this.isOpen(handle) || this.entries.indexOf(handle) === 0) return
+    if (this.stack.indexOf(handle) <= 0) return
     this.remove(handle, result)
   }
 
-  /** The system back action: pops the top entry unless it is blocking or the root. */
+  /**
+   * The system back action: removes the top entry unless it is blocking or the root; a page still
+   * loading is thereby not opened.
+   */
   systemBack(): boolean {
-    const top = this.top
-    if (!top || this.entries.length <= 1 || top.blocking) return false
+    const top = this.stack[this.stack.length - 1]
+    if (!top || this.stack.length <= 1 || top.blocking) return false
     this.remove(top, undefined)
     return true
+  }
+
+  /** Resolves once no page is loading its code any more (opened, dropped or failed). */
+  whenSettled(): Promise<void> {
+    if (this.loading.size === 0) return Promise.resolve()
+    return new Promise((resolve) => this.idleWaiters.push(resolve))
   }
 
   /** Finds a registered controller, looking through the stack from the top down. */
@@ -186,34 +221,63 @@ export class Navigator {
     return () => this.listeners.delete(listener)
   }
 
-  private async makePage(name: string, arg: unknown): Promise<Entry | null> {
+  private known(name: string): RouteDef | undefined {
     const route = this.routes.get(name)
-    if (!route) {
-      this.options.onUnknownRoute?.(name)
-      return null
-    }
-    const [view, binding] = await Promise.all([route.view(), route.binding?.()])
-    const scope = new Scope()
-    binding?.dependencies(scope)
+    if (!route) this.options.onUnknownRoute?.(name)
+    return route
+  }
+
+  private isOpening(name: string): boolean {
+    for (const entry of this.loading) if (entry.route === name) return true
+    return false
+  }
+
+  private pageEntry(name: string, arg: unknown): Entry {
     const entry: Entry = {
       id: nextId++,
       kind: 'page',
       route: name,
       arg,
-      component: markRaw(view.default),
+      component: NotLoaded,
       props: {},
       blocking: false,
-      scope,
+      scope: new Scope(),
     }
-    scope.ownedBy(entry)
+    entry.scope.ownedBy(entry)
     return entry
   }
 
-  private push<R>(entry: Entry): Promise<R | undefined> {
-    const result = this.track<R>(entry)
-    this.entries.push(entry)
+  /** Loads the page's code; the page then shows in its place, unless it has left the stack meanwhile. */
+  private load(entry: Entry, route: RouteDef): void {
+    this.loading.add(entry)
+    Promise.all([route.view(), route.binding?.()])
+      .then(([view, binding]) => {
+        if (!this.isOpen(entry)) return
+        ;(entry as Writable<Entry>).component = markRaw(view.default)
+        binding?.dependencies(entry.scope)
+        this.arrived(entry)
+      })
+      .catch((error: unknown) => {
+        if (this.isOpen(entry)) this.remove(entry, undefined)
+        this.options.onLoadFailure?.(route.name, error)
+      })
+      .finally(() => {
+        this.loading.delete(entry)
+        if (this.loading.size === 0) for (const wake of this.idleWaiters.splice(0)) wake()
+      })
+  }
+
+  private arrived(entry: Entry): void {
+    const target = this.replacing.get(entry)
+    this.replacing.delete(entry)
+    if (target) {
+      if (!this.isOpen(target)) return this.remove(entry, undefined)
+      const from = this.stack.indexOf(target)
+      const gone = this.stack.splice(from, this.stack.indexOf(entry) - from)
+      for (const old of gone.reverse()) this.settle(old, undefined)
+    }
+    this.loading.delete(entry)
     this.changed()
-    return result
   }
 
   private track<R>(entry: Entry): Promise<R | undefined> {
@@ -223,7 +287,8 @@ export class Navigator {
   }
 
   private remove(entry: Entry, result: unknown): void {
-    this.entries.splice(this.entries.indexOf(entry), 1)
+    this.stack.splice(this.stack.indexOf(entry), 1)
+    this.replacing.delete(entry)
     this.settle(entry, result)
     this.changed()
   }
@@ -235,9 +300,19 @@ export class Navigator {
     settle?.(result)
   }
 
+  /** Draws every entry of the stack whose code has arrived, then tells the listeners. */
   private changed(): void {
+    const drawn = this.stack.filter((entry) => !this.loading.has(entry))
+    this.entries.splice(0, this.entries.length, ...drawn)
     for (const listener of this.listeners) listener()
   }
+}
+
+function topPageOf(entries: readonly Entry[]): Entry | undefined {
+  for (let i = entries.length - 1; i >= 0; i--) {
+    if (entries[i]!.kind === 'page') return entries[i]
+  }
+  return undefined
 }
 
 let active: Navigator | null = null
@@ -246,6 +321,11 @@ let active: Navigator | null = null
 export function installNavigator(navigator: Navigator): Navigator {
   active = navigator
   return navigator
+}
+
+/** The app's stack, or null before one is installed. */
+export function installedNavigator(): Navigator | null {
+  return active
 }
 
 /** The app's stack. */

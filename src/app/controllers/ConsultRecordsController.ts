@@ -1,4 +1,4 @@
-import { Controller, nav } from '@/framework'
+import { Controller, nav, TapGuard } from '@/framework'
 import { Routes } from '@/app/routes/app_routes'
 import { fetchConsultDetails, type ConsultDetailRecord, type ConsultDetailsPath } from '@/app/tools/consult_details'
 import { HttpsClient } from '@/app/tools/httpsClient'
@@ -14,6 +14,8 @@ export abstract class ConsultRecordsController extends Controller {
   readonly refreshController = new WholeList<ConsultDetailRecord>(() => fetchConsultDetails(this.client, this.recordsPath))
   readonly records = this.refreshController.rows
   readonly isEmpty = this.refreshController.isEmpty
+  /** Rows share one guard: two rows tapped quickly open one page. */
+  private readonly rowTaps = new TapGuard()
 
   override onInit(): void {
     this.later(FIRST_LOAD_DELAY_MS, () => {
@@ -26,9 +28,11 @@ export abstract class ConsultRecordsController extends Controller {
     await this.refreshController.refresh()
   }
 
-  rowDidSelect(position: number): void {
-    const record = this.records.value[position]
-    if (record) void nav().toNamed(Routes.freeConsultDetail, record)
+  rowDidSelect(position: number): Promise<void> {
+    return this.rowTaps.run(() => {
+      const record = this.records.value[position]
+      if (record) void nav().toNamed(Routes.freeConsultDetail, record)
+    })
   }
 
   directAsk(): void {

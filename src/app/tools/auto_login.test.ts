@@ -17,7 +17,7 @@ import { HttpsClient } from './httpsClient'
 import { setLogSink } from './log'
 import { TIMEOUT_MESSAGE } from './safe_completer'
 import { SaveService } from './save_service'
-import { recordToasts } from '../../../tests/toasts'
+import { recordToasts } from '@tests/toasts'
 
 const server = useStandIn()
 const Page = defineComponent({ template: '<div class="page-a">page</div>' })

@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { clock, nav, type Entry } from '@/framework'
+import { clock, delay, nav, TapGuard, type Entry } from '@/framework'
 import { JVerify, type JVerifyEvent, type JVerifyLoginResult, type JVerifyPlugin } from '@/plugin/jverify'
 import { settings } from '../settings'
 import { showBottomSheet } from '../widget/base_bottom_alert_view'
@@ -107,6 +107,8 @@ export class AutoLogin implements LoginGate {
   /** The user left the carrier page by "其他方式登录" or its close element during this attempt. */
   private userLeftOneClick = false
   private codeRequestInFlight = false
+  /** "登录" ignores taps from the request until the sheet has closed on success. */
+  private readonly loginTaps = new TapGuard()
   private session: LoginSession | null = null
   private pageListeners: Promise<unknown> | null = null
 
@@ -210,27 +212,33 @@ export class AutoLogin implements LoginGate {
   }
 
   /** "登录" of the SMS form. */
-  async normalToLogin(): Promise<void> {
-    const phoneNumber = this.phoneText.value
-    const smsCode = this.codeText.value
-    if (!this.agreed.value) return Nonet.show('请先勾选并同意相关协议')
-    if (phoneNumber.length < PHONE_LENGTH) return Nonet.show('请输入11位手机号')
-    if (smsCode === '') return Nonet.show('请输入验证码')
-    BaseManager.instance.hiddenKeyBoard()
-    const from = await BaseManager.instance.getFrom()
-    await this.client
-      .post<LoginAnswer>(
-        userAuthPaths.loginSms,
-        noFeedback,
-        (answer) => {
-          this.storeProfile(answer)
-          Nonet.show('登录成功')
-          BaseManager.instance.hiddenKeyBoard()
-          clock.setTimeout(() => this.finish(LoginResult.loggedIn), SMS_CLOSE_DELAY_MS)
-        },
-        { from, phoneNumber, smsCode },
-      )
-      .catch(logFailure('验证码登录失败：'))
+  normalToLogin(): Promise<void> {
+    return this.loginTaps.run(async () => {
+      const phoneNumber = this.phoneText.value
+      const smsCode = this.codeText.value
+      if (!this.agreed.value) return Nonet.show('请先勾选并同意相关协议')
+      if (phoneNumber.length < PHONE_LENGTH) return Nonet.show('请输入11位手机号')
+      if (smsCode === '') return Nonet.show('请输入验证码')
+      BaseManager.instance.hiddenKeyBoard()
+      const from = await BaseManager.instance.getFrom()
+      let loggedIn = false
+      await this.client
+        .post<LoginAnswer>(
+          userAuthPaths.loginSms,
+          noFeedback,
+          (answer) => {
+            loggedIn = true
+            this.storeProfile(answer)
+            Nonet.show('登录成功')
+            BaseManager.instance.hiddenKeyBoard()
+          },
+          { from, phoneNumber, smsCode },
+        )
+        .catch(logFailure('验证码登录失败：'))
+      if (!loggedIn) return
+      await delay(SMS_CLOSE_DELAY_MS)
+      this.finish(LoginResult.loggedIn)
+    })
   }
 
   /** Leaves the SMS form: by its close icon (close), or back to one-click login. */

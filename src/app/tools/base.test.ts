@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { settings } from '../settings'
 import { BaseManager } from './base'
 import { SaveService } from './save_service'
-import { useShanghaiZone } from '../../../tests/time_zone'
+import { useShanghaiZone } from '@tests/time_zone'
 
 const deviceInfo = vi.hoisted(() => ({
   current: { manufacturer: 'HUAWEI', model: 'HWELE', androidSDKVersion: 29 } as Record<string, unknown>,

@@ -5,10 +5,9 @@ import { clock, sp } from '@/framework'
 import { settings } from '../settings'
 import { textOf } from './json'
 import { log } from './log'
-import { PRODUCT_KEYS } from './products'
 import { readServiceTime } from './service_time'
 import { imageAssets } from './assets'
-import { APP_OWNED_KEYS, SaveService } from './save_service'
+import { Session } from './session'
 
 /** The device string sent at login, always in the Android form and in this key order. */
 export interface DeviceModel {
@@ -18,12 +17,6 @@ export interface DeviceModel {
   /** The platform's SDK level. */
   version: number
 }
-
-/**
- * A profile answer may carry any key, but never one the app writes itself: the store's own keys and
- * the cached products.
- */
-const PROFILE_FORBIDDEN_KEYS = new Set<string>([...APP_OWNED_KEYS, ...PRODUCT_KEYS])
 
 const COMPOUND_SURNAMES = ['欧阳', '上官', '皇甫', '令狐', '诸葛', '司徒', '司马', '申屠', '夏侯', '贺兰', '完颜', '慕容', '尉迟']
 
@@ -121,25 +114,14 @@ export class BaseManager {
     return safeAreaInset('bottom')
   }
 
-  /** The app's one login test: a stored token whose text is neither empty nor "null". */
-  async isHadLogin(): Promise<boolean> {
-    try {
-      const token = textOf(await SaveService.getData('token'))
-      return token !== '' && token !== 'null'
-    } catch {
-      return false
-    }
+  /** The app's one login test (the session's). */
+  isHadLogin(): Promise<boolean> {
+    return Session.isLoggedIn()
   }
 
   /** Stores every key of a profile under its own name, without waiting; app-owned keys are skipped. */
   saveUserInfo(profile: Readonly<Record<string, unknown>>): void {
-    for (const [key, value] of Object.entries(profile)) {
-      if (PROFILE_FORBIDDEN_KEYS.has(key)) {
-        log('资料中的键不写入：', key)
-        continue
-      }
-      void SaveService.setData(key, value)
-    }
+    Session.saveProfile(profile)
   }
 
   /** Takes the focus from whatever holds it, which closes the on-screen keyboard. */

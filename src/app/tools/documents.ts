@@ -1,4 +1,4 @@
-import { nav, type Controller } from '@/framework'
+import { nav, TapGuard, type Controller } from '@/framework'
 import { Routes } from '../routes/app_routes'
 import { lawyerPaths } from './api_paths'
 import { fetchData } from './fetch_data'
@@ -75,11 +75,16 @@ export async function fetchDocumentDetail(client: HttpsClient, docId: RecordId):
   return isJsonMap(data?.documentDetail) ? (data.documentDetail as DocumentDetailRecord) : null
 }
 
+/** One document at a time: taps on any document row wait until its page has opened. */
+const documentTaps = new TapGuard()
+
 /**
  * Fetches the whole document and opens it on "/document-detail". Nothing opens when the request
  * fails or when the answer comes after the asking page has closed.
  */
-export async function openDocumentDetail(client: HttpsClient, docId: RecordId, asking: Controller): Promise<void> {
-  const detail = await fetchDocumentDetail(client, docId)
-  if (detail && !asking.closed) void nav().toNamed(Routes.documentDetail, detail)
+export function openDocumentDetail(client: HttpsClient, docId: RecordId, asking: Controller): Promise<void> {
+  return documentTaps.run(async () => {
+    const detail = await fetchDocumentDetail(client, docId)
+    if (detail && !asking.closed) void nav().toNamed(Routes.documentDetail, detail)
+  })
 }

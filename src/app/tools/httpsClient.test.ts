@@ -9,8 +9,8 @@ import { HTTP_FAILURE_TEXT, HttpsClient, TIME_LIMIT_MS, type PickedFile } from '
 import { type JsonMap } from './json'
 import { setLogSink } from './log'
 import { SaveService } from './save_service'
-import { stubLoginSheet } from '../../../tests/login_sheet'
-import { recordToasts } from '../../../tests/toasts'
+import { stubLoginSheet } from '@tests/login_sheet'
+import { recordToasts } from '@tests/toasts'
 
 const server = useStandIn()
 const client = new HttpsClient()
@@ -370,5 +370,89 @@ describe('uploads', () => {
     const seen = answerEverything()
     await call('upload')
     expect(seen[0]!.url).toBe(`${endpoint('/lawyer/support/uploadMultipleImages')}?location=feedback`)
+  })
+})
+
+describe('upload time limits', () => {
+  /** A link whose upload progress and answer the test drives by hand. */
+  class SlowLink extends EventTarget {
+    static last: SlowLink | null = null
+    readonly upload = new EventTarget()
+    status = 0
+    responseText = ''
+    sent: { method: string; url: string; body: unknown } | null = null
+    aborted = false
+    private method = ''
+    private url = ''
+
+    open(method: string, url: string): void {
+      this.method = method
+      this.url = url
+    }
+    setRequestHeader(): void {}
+    send(body: unknown): void {
+      this.sent = { method: this.method, url: this.url, body }
+      SlowLink.last = this
+    }
+    abort(): void {
+      this.aborted = true
+      this.dispatchEvent(new Event('abort'))
+    }
+    progress(): void {
+      this.upload.dispatchEvent(new Event('progress'))
+    }
+    bodySent(): void {
+      this.upload.dispatchEvent(new Event('load'))
+    }
+    answer(status: number, body: JsonMap): void {
+      this.status = status
+      this.responseText = JSON.stringify(body)
+      this.dispatchEvent(new Event('load'))
+    }
+  }
+
+  beforeEach(() => {
+    SlowLink.last = null
+    vi.stubGlobal('XMLHttpRequest', SlowLink)
+    vi.useFakeTimers()
+  })
+  afterEach(() => vi.unstubAllGlobals())
+
+  async function startUpload(cb = callbacks()): Promise<{ link: SlowLink; run: Promise<void> }> {
+    const run = call('upload', cb)
+    await vi.waitFor(() => expect(SlowLink.last).not.toBeNull())
+    return { link: SlowLink.last!, run }
+  }
+
+  it('a body that takes 40 s to send is not cut off, and its answer arrives', async () => {
+    const cb = callbacks()
+    const { link, run } = await startUpload(cb)
+    expect(link.sent!.url).toBe(`${endpoint('/lawyer/support/uploadMultipleImages')}?location=feedback`)
+    expect(link.sent!.body).toBeInstanceOf(FormData)
+    for (let second = 0; second < 40; second += 5) {
+      link.progress()
+      await vi.advanceTimersByTimeAsync(5000)
+    }
+    link.bodySent()
+    await vi.advanceTimersByTimeAsync(TIME_LIMIT_MS - 1)
+    link.answer(200, { success: true, message: '', data: { imageUrls: ['feedback/1.jpg'] } })
+    await run
+    expect(link.aborted).toBe(false)
+    expect(cb.failures).toEqual([])
+    expect(cb.answers[0]!.data!.imageUrls).toEqual(['feedback/1.jpg'])
+  })
+
+  it.each([
+    ['no answer within 15 s after the body has gone', (link: SlowLink) => link.bodySent()],
+    ['no byte sent within 15 s', () => undefined],
+  ])('%s: the upload fails without a toast', async (_name, before) => {
+    const cb = callbacks()
+    const { link, run } = await startUpload(cb)
+    before(link)
+    await vi.advanceTimersByTimeAsync(TIME_LIMIT_MS)
+    await run
+    expect(link.aborted).toBe(true)
+    expect(cb.failures).toEqual([HTTP_FAILURE_TEXT])
+    expect(toasts).toEqual([])
   })
 })

@@ -3,9 +3,10 @@ import { Nonet } from '../widget/nonet'
 import type { ApiEnvelope } from './api_envelope'
 import { apiUrl, lawyerPaths, userPaths } from './api_paths'
 import { AutoLogin } from './auto_login'
+import { sendForm } from './form_upload'
 import { isJsonMap, parseJson, textOf, toJson, type JsonMap, type LosslessNumber } from './json'
 import { log } from './log'
-import { SaveService } from './save_service'
+import { Session } from './session'
 
 export type Failure = (text: string) => void
 export type Success<Data> = (answer: ApiEnvelope<Data>) => void
@@ -22,14 +23,11 @@ export interface PickedFile {
   data: Blob
 }
 
-/** Connect and receive together may take this long before the request counts as unanswered. */
+/** Connect and receive may take this long before the request counts as unanswered; sending a form's body has no limit. */
 export const TIME_LIMIT_MS = 15_000
 
 /** What post, put and upload give their failure callback on an error of the HTTP layer. */
 export const HTTP_FAILURE_TEXT = '网络请求异常'
-
-/** The keys a lost login clears; "name", "avatar", "sex" and "city" stay. */
-const LOST_LOGIN_KEYS = ['token', 'userId', 'username', 'phoneNumber'] as const
 
 const JSON_TYPE = 'application/json'
 
@@ -59,7 +57,7 @@ class HttpLayerError extends Error {
  */
 export class HttpsClient {
   async get<Data = JsonMap>(path: string, failure: Failure, success: Success<Data>, data?: QueryParameters): Promise<void> {
-    const token = await storedToken()
+    const token = await Session.token()
     if (data === undefined) log('请求链接:', path)
     else log('请求链接:', path, '\n,请求参数:', data)
     await this.exchange(
@@ -84,7 +82,7 @@ export class HttpsClient {
     data?: JsonBody | null,
     queryParameters?: QueryParameters,
   ): Promise<void> {
-    const token = await storedToken()
+    const token = await Session.token()
     log('请求链接:', path, '\n请求参数data:', data, '\n请求参数query:', queryParameters)
     const headers: Record<string, string> = token ? { 'Content-Type': JSON_TYPE, Authorization: `Bearer ${token}` } : {}
     await this.exchange(
@@ -104,7 +102,7 @@ export class HttpsClient {
 
   /** The profile change (one key of it at a time) to the user's profile. */
   async put<Data = JsonMap>(data: JsonMap, failure: Failure, success: Success<Data>): Promise<void> {
-    const token = await storedToken()
+    const token = await Session.token()
     const path = userPaths.updateProfile
     log('请求链接:', path, '\n请求参数data:', data, '\n请求参数query:', {})
     await this.exchange(
@@ -172,13 +170,13 @@ export class HttpsClient {
         failure('登录失效')
       }
     } finally {
-      renewToken(body.token)
+      Session.renewToken(body.token)
     }
   }
 
   /** Clears the lost login and opens the login sheet (joining it when it is open already); its result is not used. */
   outLogin(): void {
-    for (const key of LOST_LOGIN_KEYS) void SaveService.removeData(key)
+    Session.forgetLostLogin()
     new Promise((resolve) => resolve(AutoLogin.instance.initSDK())).catch((error: unknown) =>
       log('登录弹窗结束:', String(error)),
     )
@@ -211,17 +209,6 @@ export class HttpsClient {
   }
 }
 
-/** The stored login token, or null when there is none ("" and the text "null" count as none). */
-async function storedToken(): Promise<string | null> {
-  const text = textOf(await SaveService.getData('token'))
-  return text === '' || text === 'null' ? null : text
-}
-
-function renewToken(token: unknown): void {
-  const text = textOf(token)
-  if (text !== '' && text !== 'null') void SaveService.setData('token', text)
-}
-
 /** The HTTP layer labels every JSON body as JSON, whatever headers the caller chose. */
 function withJsonBody(headers: Record<string, string>, data: unknown): Pick<Call, 'headers' | 'body'> {
   if (data === undefined || data === null) return { headers }
@@ -244,6 +231,12 @@ function appendQuery(params: URLSearchParams, query: QueryParameters | undefined
 async function send(call: Call): Promise<string> {
   const url = apiUrl(call.path)
   appendQuery(url.searchParams, call.query)
+  if (call.body instanceof FormData) {
+    const answer = await sendForm({ method: call.method, url: url.href, headers: call.headers, body: call.body, limitMs: TIME_LIMIT_MS })
+    if (answer === null) throw new HttpLayerError(null)
+    if (answer.status < 200 || answer.status > 299) throw new HttpLayerError(answer.status)
+    return answer.text
+  }
   const abort = new AbortController()
   const timer = clock.setTimeout(() => abort.abort(), TIME_LIMIT_MS)
   try {
@@ -263,4 +256,3 @@ async function send(call: Call): Promise<string> {
     clock.clearTimeout(timer)
   }
 }
-

@@ -1,4 +1,4 @@
-import { nav } from '@/framework'
+import { nav, TapGuard } from '@/framework'
 import { Routes } from '../routes/app_routes'
 import { closeLoading, showLoading } from '../widget/base_alert_view'
 import type { HttpsClient } from './httpsClient'
@@ -12,17 +12,22 @@ export interface ReviewedService extends JsonMap {
   lawyerMessage?: LawyerRecord
 }
 
+/** One review page at a time, from whichever list. */
+const reviewTaps = new TapGuard()
+
 /**
  * Fetches the serving lawyer behind the loading dialog, puts the full record into the service
  * record itself under "lawyerMessage" and opens the review page with that record. Nothing opens
  * when the request failed, or when the screen asking has closed meanwhile.
  */
-export async function openLawyerReview(client: HttpsClient, record: ReviewedService, screenClosed: () => boolean): Promise<void> {
-  const loading = showLoading()
-  // A record without its lawyer is asked for all the same: the back end's refusal tells the user.
-  const lawyer = await fetchLawyer(client, record.lawyerId as RecordId)
-  closeLoading(loading)
-  if (!lawyer || screenClosed()) return
-  record.lawyerMessage = lawyer
-  void nav().toNamed(Routes.pingjia, record)
+export function openLawyerReview(client: HttpsClient, record: ReviewedService, screenClosed: () => boolean): Promise<void> {
+  return reviewTaps.run(async () => {
+    const loading = showLoading()
+    // A record without its lawyer is asked for all the same: the back end's refusal tells the user.
+    const lawyer = await fetchLawyer(client, record.lawyerId as RecordId)
+    closeLoading(loading)
+    if (!lawyer || screenClosed()) return
+    record.lawyerMessage = lawyer
+    void nav().toNamed(Routes.pingjia, record)
+  })
 }

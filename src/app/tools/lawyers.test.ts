@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { useStandIn } from '../../../mock/testing'
+import { useStandIn } from '@mock/testing'
 import { fetchCaseTypeList } from './case_types'
 import { HttpsClient } from './httpsClient'
 import { LosslessNumber } from './json'
 import { fetchLawyer } from './lawyers'
-import { recordToasts } from '../../../tests/toasts'
+import { recordToasts } from '@tests/toasts'
 
 useStandIn()
 const toasts = recordToasts()

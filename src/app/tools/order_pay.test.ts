@@ -8,14 +8,14 @@ import { endpoint, ok } from '@mock/http'
 import { LosslessNumber } from './json'
 import { state } from '@mock/state'
 import { useStandIn } from '@mock/testing'
-import { pageStack } from '../../../tests/page_stack'
-import { useQuietLog } from '../../../tests/quiet_log'
-import { useShanghaiZone } from '../../../tests/time_zone'
+import { pageStack } from '@tests/page_stack'
+import { useQuietLog } from '@tests/quiet_log'
+import { useShanghaiZone } from '@tests/time_zone'
 import { lawyerPaths } from './api_paths'
 import type { ConsultOrder } from './consult_order'
 import { OrderPay } from './order_pay'
 import { SaveService } from './save_service'
-import { recordToasts } from '../../../tests/toasts'
+import { recordToasts } from '@tests/toasts'
 
 const server = useStandIn()
 useQuietLog()

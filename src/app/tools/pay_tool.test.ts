@@ -7,7 +7,7 @@ import type { ConsultOrder, WechatPayParams } from './consult_order'
 import { PayTool } from './pay_tool'
 import { CANCELLED_MESSAGE, TIMEOUT_MESSAGE } from './safe_completer'
 import type { WechatResponse, WechatSdk } from './wechat_sdk'
-import { recordToasts } from '../../../tests/toasts'
+import { recordToasts } from '@tests/toasts'
 
 const params: WechatPayParams = {
   appid: 'wx5c3e8a1f2b7d9e04',
@@ -91,6 +91,21 @@ describe('PayTool throttle', () => {
     expect(alipay.sdk.pay).toHaveBeenCalledWith('order')
     first.catch(() => undefined)
     second.catch(() => undefined)
+  })
+})
+
+describe('PayTool reserved start', () => {
+  it('takes the throttle ahead of the payment, whose start then passes; a second reservation inside 3 s is refused', async () => {
+    const { tool, wechat } = makeTool()
+    const reserved = tool.reserveStart()
+    expect(reserved).not.toBeNull()
+    await vi.advanceTimersByTimeAsync(1_000)
+    expect(tool.reserveStart()).toBeNull()
+    const paying = tool.wxPay(params, reserved)
+    await settle()
+    expect(wechat.sdk.pay).toHaveBeenCalledOnce()
+    await expect(tool.zfbPay('order')).rejects.toThrow('请勿频繁操作')
+    paying.catch(() => undefined)
   })
 })
 

@@ -22,6 +22,14 @@ export interface LoadingHandle {
   close(): void
 }
 
+/**
+ * A start the throttle has accepted before the payment's parameters were asked for; the payment
+ * it is handed to starts without being throttled again. Only `reserveStart` makes one.
+ */
+export interface ReservedStart {
+  readonly acceptedAt: number
+}
+
 /** The SDKs and the one dialog a payment needs. */
 export interface PayToolDeps {
   wechat: WechatSdk
@@ -60,9 +68,17 @@ export class PayTool {
     this.responseListener = this.deps.wechat.onResponse((response) => this.onWechatResponse(response))
   }
 
+  /**
+   * Takes the throttle for a payment whose parameters are still to be asked for, so that a second
+   * request inside 3 s is refused before it reaches the back end; null when refused.
+   */
+  reserveStart(): ReservedStart | null {
+    return this.canTriggerPayment() ? { acceptedAt: this.lastPayTime } : null
+  }
+
   /** Pays with WeChat; undefined when WeChat is not installed. */
-  async wxPay(params: WechatPayParams): Promise<boolean | undefined> {
-    const completer = this.begin()
+  async wxPay(params: WechatPayParams, reserved: ReservedStart | null = null): Promise<boolean | undefined> {
+    const completer = this.begin(reserved)
     this.init()
     if (!(await this.deps.wechat.isInstalled())) {
       this.completePayment(false, NOT_INSTALLED)
@@ -74,8 +90,8 @@ export class PayTool {
   }
 
   /** Pays the signed Alipay order text; undefined when Alipay is not installed. */
-  async zfbPay(orderText: string): Promise<boolean | undefined> {
-    const completer = this.begin()
+  async zfbPay(orderText: string, reserved: ReservedStart | null = null): Promise<boolean | undefined> {
+    const completer = this.begin(reserved)
     if (!(await this.deps.alipay.isInstalled())) {
       this.completePayment(false, NOT_INSTALLED)
       return undefined
@@ -93,7 +109,7 @@ export class PayTool {
    * `dispose`; the loading dialog it opens closes then.
    */
   async applePay(order: ConsultOrder): Promise<boolean> {
-    const completer = this.begin()
+    const completer = this.begin(null)
     this.init()
     const loading = this.deps.showLoading()
     const closeLoading = (): void => loading.close()
@@ -131,9 +147,12 @@ export class PayTool {
     completer.complete(ok)
   }
 
-  /** The throttle, then a fresh result to wait for; throws TOO_FREQUENT inside 3 s of the last start. */
-  private begin(): SafeCompleter<boolean> {
-    if (!this.canTriggerPayment()) throw new Error(TOO_FREQUENT)
+  /**
+   * The throttle (unless reserved, which passed it already), then a fresh result to wait for;
+   * throws TOO_FREQUENT inside 3 s of the last start.
+   */
+  private begin(reserved: ReservedStart | null): SafeCompleter<boolean> {
+    if (!reserved && !this.canTriggerPayment()) throw new Error(TOO_FREQUENT)
     const completer = new SafeCompleter<boolean>(PayTool.resultWaitMs)
     this.payCompleter = completer
     return completer

@@ -1,3 +1,4 @@
+import { TapGuard } from '@/framework'
 import type { JsonMap } from './json'
 import { textOf } from './json'
 import { OrderPay } from './order_pay'
@@ -10,18 +11,15 @@ export interface UnpaidCase extends JsonMap {
   productId?: RecordId | null
 }
 
-let resuming = false
+/** One resumption at a time, from whichever list. */
+const resumeTaps = new TapGuard()
 
 /**
  * Resumes the payment of the record's case: its order page opens. Taps that come while one
- * resumption is being prepared are ignored, so one tap opens one order page.
+ * resumption is being prepared or its page opens are ignored, so one tap opens one order page.
  */
-export async function resumeUnpaidOrder(record: UnpaidCase): Promise<void> {
-  if (resuming) return
-  resuming = true
-  try {
-    await OrderPay.instance.deal(textOf(record.caseUserRecordId), record.frontDeskLawyerId ?? null, record.productId ?? null)
-  } finally {
-    resuming = false
-  }
+export function resumeUnpaidOrder(record: UnpaidCase): Promise<void> {
+  return resumeTaps.run(() =>
+    OrderPay.instance.deal(textOf(record.caseUserRecordId), record.frontDeskLawyerId ?? null, record.productId ?? null),
+  )
 }

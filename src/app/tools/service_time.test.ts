@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { useShanghaiZone } from '../../../tests/time_zone'
+import { useShanghaiZone } from '@tests/time_zone'
 import { readServiceTime } from './service_time'
 
 // Times without a zone are the device's local time: here UTC+8, so a reading as UTC would be eight hours off.

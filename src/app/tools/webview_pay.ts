@@ -32,10 +32,11 @@ function orderPageUrl(order: ConsultOrder): string {
 export class WebviewPay {
   constructor(private readonly client: HttpsClient) {}
 
+  /** Settles once the order page has been asked for (a tap guard over it holds until then). */
   async jump(order: ConsultOrder): Promise<void> {
     // Only waited for, never read; the web has no package information, which must not stop the order.
     await App.getInfo().catch((error: unknown) => log('读取应用信息失败：', String(error)))
-    void this.lastStep(order)
+    await this.lastStep(order)
   }
 
   private async lastStep(order: ConsultOrder): Promise<void> {
@@ -55,6 +56,6 @@ export class WebviewPay {
       const small = await storedProduct('onlineSmallProduct')
       order.cheap = small !== null && sameId(small.productId, order.product.productId)
     }
-    await nav().toNamed(Routes.webview, order)
+    void nav().toNamed(Routes.webview, order)
   }
 }

@@ -1,11 +1,11 @@
 // The two paged lists of a lawyer: all reviews and the court documents of the lawyer's cases.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
-import { fixtureLawyers } from '../../../../mock/fixtures/lawyers'
-import { endpoint, ok, refuse } from '../../../../mock/http'
-import { useStandIn } from '../../../../mock/testing'
-import { useManualClock, type ManualClock } from '../../../../tests/manual_clock'
-import { pageStack, type PageStack } from '../../../../tests/page_stack'
+import { fixtureLawyers } from '@mock/fixtures/lawyers'
+import { endpoint, ok, refuse } from '@mock/http'
+import { useStandIn } from '@mock/testing'
+import { useManualClock, type ManualClock } from '@tests/manual_clock'
+import { pageStack, type PageStack } from '@tests/page_stack'
 import type { ControllerType } from '@/framework'
 import { Routes } from '@/app/routes/app_routes'
 import { lawyerPaths, userPaths } from '@/app/tools/api_paths'
@@ -16,7 +16,7 @@ import { DocumentListBinding } from './document_list/bindings/DocumentListBindin
 import { DocumentListController } from './document_list/controllers/DocumentListController'
 import { LawyerPingjiaBinding } from './lawyer_pingjia/bindings/LawyerPingjiaBinding'
 import { LawyerPingjiaController } from './lawyer_pingjia/controllers/LawyerPingjiaController'
-import { useQuietLog } from '../../../../tests/quiet_log'
+import { useQuietLog } from '@tests/quiet_log'
 
 const server = useStandIn()
 let clock: ManualClock

@@ -19,7 +19,7 @@ import { WebviewPay } from '../../tools/webview_pay'
 import type { RegionSelection } from '../choose_city/region_selection'
 import { mountTestHost, type TestHost } from '@tests/test_host'
 import { PhoneConsultAlert } from './phone_consult_alert'
-import { recordToasts } from '../../../../tests/toasts'
+import { recordToasts } from '@tests/toasts'
 
 const server = useStandIn()
 

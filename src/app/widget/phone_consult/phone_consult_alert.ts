@@ -1,5 +1,4 @@
-import { ref } from 'vue'
-import { nav, type Entry } from '@/framework'
+import { nav, TapGuard, type Entry } from '@/framework'
 import { saveAmapLocation } from '../../tools/amap_location'
 import { caseOrderPaths } from '../../tools/api_paths'
 import type { CaseUserRecord, ConsultOrder } from '../../tools/consult_order'
@@ -10,7 +9,7 @@ import { LocationService, type LocationResult } from '../../tools/location_servi
 import { log } from '../../tools/log'
 import { storedProduct, type ProductRecord } from '../../tools/products'
 import { shownText } from '../../tools/record_text'
-import { SaveService } from '../../tools/save_service'
+import { Session } from '../../tools/session'
 import { WebviewPay } from '../../tools/webview_pay'
 import { showBottomSheet } from '../base_bottom_alert_view'
 import { ChooseCityView } from '../choose_city/choose_city_view'
@@ -34,8 +33,11 @@ export interface PhoneConsultParts {
  * city, creates the case and hands the order to the order-confirmation page. One object per showing.
  */
 export class PhoneConsultAlert {
-  /** The case is being created: the order button ignores taps meanwhile. */
-  readonly requesting = ref(false)
+  /** The order button ignores taps until its city is found, its case created and its order page asked for. */
+  private readonly orderTaps = new TapGuard()
+  readonly requesting = this.orderTaps.busy
+  /** Who waits for the location fix asked for by the order button. */
+  private fixWaiter: ((fix: LocationResult) => void) | null = null
 
   private readonly client = new HttpsClient()
   private readonly parts: PhoneConsultParts
@@ -65,24 +67,30 @@ export class PhoneConsultAlert {
   }
 
   /** The order button: the stored city, else a location fix, else the region picker. */
-  async judgment(): Promise<void> {
-    if (this.requesting.value) return
-    const city = await SaveService.getData('city')
-    if (typeof city === 'string' && city !== '') {
-      await this.update(city)
-      return
-    }
-    // One service for every tap: a second tap restarts the same fix instead of adding another.
-    void this.parts.locationService.startLocation(this.onFix, true)
+  judgment(): Promise<void> {
+    return this.orderTaps.run(async () => {
+      const city = await Session.read('city')
+      if (typeof city === 'string' && city !== '') return this.update(city)
+      const fix = await this.locate()
+      if (fix.adCode === undefined || fix.adCode === null) return this.pickCity()
+      const ordering = this.update(shownText(fix.city))
+      saveAmapLocation(fix)
+      await ordering
+    })
+  }
+
+  /** One location fix; the service keeps one subscription for every fix of this sheet. */
+  private locate(): Promise<LocationResult> {
+    return new Promise((resolve) => {
+      this.fixWaiter = resolve
+      void this.parts.locationService.startLocation(this.onFix, true)
+    })
   }
 
   private readonly onFix = (fix: LocationResult): void => {
-    if (fix.adCode === undefined || fix.adCode === null) {
-      void this.pickCity()
-      return
-    }
-    void this.update(shownText(fix.city))
-    saveAmapLocation(fix)
+    const waiter = this.fixWaiter
+    this.fixWaiter = null
+    waiter?.(fix)
   }
 
   /** Lets the user pick the city; cancelling leaves the sheet as it is. */
@@ -93,8 +101,6 @@ export class PhoneConsultAlert {
 
   /** Creates the case in location, then closes the sheet and opens the order page. */
   private async update(location: string): Promise<void> {
-    if (this.requesting.value) return
-    this.requesting.value = true
     let answered = false
     let created: unknown
     try {
@@ -110,8 +116,6 @@ export class PhoneConsultAlert {
       )
     } catch (error) {
       log('电话咨询下单失败：', String(error))
-    } finally {
-      this.requesting.value = false
     }
     // Refused or failed: the client has shown why; the sheet stays for another tap.
     if (!answered) return

@@ -1,15 +1,26 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { recordRequests } from '@mock/asked'
 import { useStandIn } from '@mock/testing'
 import { fixtureNotification } from '@mock/fixtures/notifications'
 import { fixtureTokens } from '@mock/fixtures/users'
 import { state } from '@mock/state'
-import { LoginResult } from '@/app/tools/auto_login'
 import { SaveService } from '@/app/tools/save_service'
-import { useScreenKit } from '@mock/screen_kit'
+import { useFreshSession } from '@tests/fresh_session'
+import { logsInAs, stubLoginSheet } from '@tests/login_sheet'
+import { pageStack, type PageStack } from '@tests/page_stack'
+import { useQuietLog } from '@tests/quiet_log'
 import { MessageController } from './MessageController'
 
 const server = useStandIn()
-const kit = useScreenKit(server)
+const requests = recordRequests(server)
+const openLoginSheet = stubLoginSheet()
+useQuietLog()
+useFreshSession()
+
+let stack: PageStack
+beforeEach(async () => {
+  stack = await pageStack({})
+})
 
 const zhangWei = () => state.users[0]!
 
@@ -19,7 +30,7 @@ function notificationsOfZhangWei(count: number): void {
 }
 
 const pageRequests = () =>
-  kit.requests.filter((r) => r.startsWith('GET /user/support/getNotification')).map((r) => new URLSearchParams(r.split('?')[1]).get('pageNum'))
+  requests.filter((r) => r.startsWith('GET /user/support/getNotification')).map((r) => new URLSearchParams(r.split('?')[1]).get('pageNum'))
 
 async function loggedIn(): Promise<MessageController> {
   await SaveService.setData('token', fixtureTokens.zhangWei)
@@ -42,7 +53,7 @@ describe('MessageController paging', () => {
     await tab.refreshData(true)
     expect(tab.messages).toHaveLength(20)
     expect(pageRequests()).toEqual(['1', '2', '3', '1'])
-    expect(kit.requests.every((r) => !r.includes('getNotification') || r.includes('pageSize=20'))).toBe(true)
+    expect(requests.every((r) => !r.includes('getNotification') || r.includes('pageSize=20'))).toBe(true)
   })
 
   it.each([
@@ -69,18 +80,18 @@ describe('MessageController reading', () => {
 
     state.notifications = []
     await tab.cleanAll()
-    expect(kit.requests.filter((r) => r === 'POST /user/support/oneClickRead')).toHaveLength(2)
+    expect(requests.filter((r) => r === 'POST /user/support/oneClickRead')).toHaveLength(2)
     expect(tab.messages).toEqual([])
   })
 
   it('an unread order notification is marked read by its exact id while the order list opens at once', async () => {
     const tab = await loggedIn()
     await tab.refreshData(true)
-    kit.requests.length = 0
+    requests.length = 0
     const reading = tab.rowDidSelect(0)
-    await vi.waitFor(() => expect(kit.stack()).toEqual(['/tabs', '/order']))
+    await vi.waitFor(() => expect(stack.entries()).toEqual(['/tabs', '/order']))
     await reading
-    expect(kit.requests[0]).toBe('POST /user/support/Read?id=1950000000000000001')
+    expect(requests[0]).toBe('POST /user/support/Read?id=1950000000000000001')
     expect(tab.messages[0]!.messageStatus).toBe('read')
     expect(tab.unreadCount.value).toBe(1)
   })
@@ -88,11 +99,13 @@ describe('MessageController reading', () => {
   it('a read notification that is not about an order does nothing', async () => {
     const tab = await loggedIn()
     await tab.refreshData(true)
-    kit.requests.length = 0
+    requests.length = 0
     await tab.rowDidSelect(2)
-    await new Promise((resolve) => setTimeout(resolve, 10))
-    expect(kit.requests).toEqual([])
-    expect(kit.stack()).toEqual(['/tabs'])
+    // The next row, an unread order notice, is marked read and opens the orders: nothing came before.
+    await tab.rowDidSelect(0)
+    await vi.waitFor(() => expect(requests).not.toEqual([]))
+    expect(requests[0]).toBe('POST /user/support/Read?id=1950000000000000001')
+    expect(stack.asked()).toEqual(['/order'])
   })
 
   it('logged out: the list empties, the count stays, the login sheet opens; a login reloads with the header', async () => {
@@ -102,9 +115,9 @@ describe('MessageController reading', () => {
     await tab.viewDidAppear()
     expect(tab.messages).toEqual([])
     expect(tab.unreadCount.value).toBe(2)
-    expect(kit.gate.initSDK).toHaveBeenCalledOnce()
+    expect(openLoginSheet).toHaveBeenCalledOnce()
 
-    kit.loginResult = { value: LoginResult.loggedIn, token: fixtureTokens.zhangWei }
+    openLoginSheet.mockImplementation(logsInAs(fixtureTokens.zhangWei))
     const shows = tab.list.headerShows.value
     await tab.viewDidAppear()
     expect(tab.messages).toHaveLength(3)

@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { Controller, nav } from '@/framework'
+import { Controller, nav, TapGuard } from '@/framework'
 import { Routes } from '@/app/routes/app_routes'
 import { answerOf } from '@/app/tools/answer_of'
 import { userPaths } from '@/app/tools/api_paths'
@@ -22,6 +22,8 @@ const PAGE_SIZE = 20
 export class MessageController extends Controller {
   readonly unreadCount = ref(0)
   readonly list: PagedList<NotificationRecord>
+  /** Rows share one guard: while a row's read request is out or its page opens, taps do nothing. */
+  private readonly rowTaps = new TapGuard()
 
   /** Only the count asked last is shown, whatever order the answers come in. */
   private countRequest = 0
@@ -54,13 +56,15 @@ export class MessageController extends Controller {
     await Promise.all([this.refreshCount(), this.list.refresh()])
   }
 
-  async rowDidSelect(index: number): Promise<void> {
-    const record = this.messages[index]
-    if (!record) return
-    const reading = isUnread(record) ? this.markRead(record) : null
-    // The order list opens at once, whether the read request succeeds or not.
-    if (isOrderNotification(record)) void nav().toNamed(Routes.order)
-    await reading
+  rowDidSelect(index: number): Promise<void> {
+    return this.rowTaps.run(async () => {
+      const record = this.messages[index]
+      if (!record) return
+      const reading = isUnread(record) ? this.markRead(record) : null
+      // The order list opens at once, whether the read request succeeds or not.
+      if (isOrderNotification(record)) void nav().toNamed(Routes.order)
+      await reading
+    })
   }
 
   /** "清除全部": every notification read, then the list refreshed as a pull-down would. */

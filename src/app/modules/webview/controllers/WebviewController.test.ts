@@ -4,14 +4,14 @@ import { settings } from '@/app/settings'
 import { payPaths } from '@/app/tools/api_paths'
 import type { ConsultOrder } from '@/app/tools/consult_order'
 import type { HttpsClient } from '@/app/tools/httpsClient'
-import type { PayTool } from '@/app/tools/pay_tool'
+import { PayTool } from '@/app/tools/pay_tool'
 import { SaveService } from '@/app/tools/save_service'
 import { IframeHost } from '../host/iframe_host'
 import type { WebPageEvents, WebPageHost } from '../host/web_page_host'
 import type { RetentionSheet } from '../retention'
 import { WebviewController, type WebviewArgs, type WebviewDeps } from './WebviewController'
-import { Blank, pageStack } from '../../../../../tests/page_stack'
-import { useQuietLog } from '../../../../../tests/quiet_log'
+import { Blank, pageStack } from '@tests/page_stack'
+import { useQuietLog } from '@tests/quiet_log'
 
 
 const smallProduct = { productId: 5, name: '在线咨询（优惠）', price: 19.9 }
@@ -58,7 +58,10 @@ beforeEach(async () => {
       success({ success: true, data })
     }),
   }
+  // The real throttle record; the SDKs behind it are never reached by it.
+  const throttle = new PayTool({} as ConstructorParameters<typeof PayTool>[0])
   const payTool = {
+    reserveStart: () => throttle.reserveStart(),
     wxPay: vi.fn((params: unknown) => (effects.push(`wxPay ${JSON.stringify(params)}`), paymentResult())),
     zfbPay: vi.fn((order: string) => (effects.push(`zfbPay ${order}`), paymentResult())),
     applePay: vi.fn(() => (effects.push('applePay'), paymentResult())),
@@ -144,22 +147,29 @@ describe('payment', () => {
     expect(effects).toContain('dispose')
   })
 
-  it('a second "pay" while the payment request is on its way asks the back end once', async () => {
+  it.each([
+    ['while the payment request is on its way', true],
+    ['after the payment request was answered', false],
+  ])('a second "pay" within 3 s %s asks the back end once, and the first payment starts', async (_when, held) => {
     const controller = await openPage(orderArgs())
     let answer: () => void = () => undefined
-    vi.mocked(deps.client.post).mockImplementationOnce(
-      (path, _failure, success) =>
-        new Promise<void>((resolve) => {
-          effects.push(`post ${path}`)
-          answer = () => (success({ success: true, data: { paymentResponse: wechatParams } }), resolve())
-        }),
-    )
+    if (held) {
+      vi.mocked(deps.client.post).mockImplementationOnce(
+        (path, _failure, success) =>
+          new Promise<void>((resolve) => {
+            effects.push(`post ${path}`)
+            answer = () => (success({ success: true, data: { paymentResponse: wechatParams } }), resolve())
+          }),
+      )
+    }
+    paymentResult = () => new Promise(() => undefined)
     controller.payWechat()
+    await flush()
     controller.payWechat()
     controller.payAlipay()
     answer()
     await flush()
-    expect(effects.filter((effect) => effect.startsWith('post'))).toEqual([`post ${payPaths.wechatPayForProductUserMqAPP}`])
+    expect(effects).toEqual([`post ${payPaths.wechatPayForProductUserMqAPP}`, `wxPay ${JSON.stringify(wechatParams)}`])
   })
 
   it('a result that arrives after the page closed replaces nothing', async () => {

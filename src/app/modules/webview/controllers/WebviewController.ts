@@ -7,7 +7,7 @@ import type { ConsultOrder, WechatPayParams } from '@/app/tools/consult_order'
 import { HttpsClient } from '@/app/tools/httpsClient'
 import { textOf, type JsonMap } from '@/app/tools/json'
 import { log } from '@/app/tools/log'
-import { PayTool } from '@/app/tools/pay_tool'
+import { PayTool, TOO_FREQUENT, type ReservedStart } from '@/app/tools/pay_tool'
 import { storedProduct } from '@/app/tools/products'
 import { createWebPageHost, type WebPageEvents, type WebPageHost, type WebPageHostOptions } from '../host'
 import { PAGE_SCRIPT } from '../page_script'
@@ -45,8 +45,6 @@ export class WebviewController extends Controller implements PageMessageTarget {
   args: WebviewArgs = { url: '' }
 
   private web: WebPageHost | null = null
-  /** A payment request to the back end is on its way: further "pay" messages are ignored. */
-  private requesting = false
   private readonly deps: WebviewDeps
 
   constructor(deps: Partial<WebviewDeps> = {}) {
@@ -113,15 +111,15 @@ export class WebviewController extends Controller implements PageMessageTarget {
   }
 
   payWechat(): void {
-    void this.pay(payPaths.wechatPayForProductUserMqAPP, (data) =>
-      this.deps.payTool.wxPay(data.paymentResponse as WechatPayParams),
+    void this.pay(payPaths.wechatPayForProductUserMqAPP, (data, reserved) =>
+      this.deps.payTool.wxPay(data.paymentResponse as WechatPayParams, reserved),
     )
   }
 
   payAlipay(): void {
-    void this.pay(payPaths.aliPayLawyerForProductUserMqAPP, (data) => {
+    void this.pay(payPaths.aliPayLawyerForProductUserMqAPP, (data, reserved) => {
       if (typeof data.result !== 'string') throw new Error('支付宝订单不是文本')
-      return this.deps.payTool.zfbPay(data.result)
+      return this.deps.payTool.zfbPay(data.result, reserved)
     })
   }
 
@@ -148,13 +146,19 @@ export class WebviewController extends Controller implements PageMessageTarget {
     void web.runScript(PAGE_SCRIPT)
   }
 
-  /** Asks the back end for the payment parameters, then pays with them; one request at a time. */
-  private async pay(path: string, start: (data: JsonMap) => Promise<boolean | undefined>): Promise<void> {
-    if (this.requesting) {
-      log('支付请求进行中，忽略: ', path)
+  /**
+   * Asks the back end for the payment parameters, then pays with them. The payment tool's throttle
+   * is taken first, so a second message inside 3 s is refused before it asks the back end again.
+   */
+  private async pay(
+    path: string,
+    start: (data: JsonMap, reserved: ReservedStart) => Promise<boolean | undefined>,
+  ): Promise<void> {
+    const reserved = this.deps.payTool.reserveStart()
+    if (!reserved) {
+      log('支付未开始: ', TOO_FREQUENT)
       return
     }
-    this.requesting = true
     let data: JsonMap | null = null
     try {
       const order = this.args as ConsultOrder
@@ -166,12 +170,10 @@ export class WebviewController extends Controller implements PageMessageTarget {
       })
     } catch (error) {
       log('支付请求失败: ', String(error))
-    } finally {
-      this.requesting = false
     }
     const payment = data as JsonMap | null
     // A page left while the request was on its way starts no payment.
-    if (payment && !this.closed) await this.finishPayment(() => start(payment))
+    if (payment && !this.closed) await this.finishPayment(() => start(payment, reserved))
   }
 
   /** Waits for the payment; paid replaces this page (never another) by the success page. */

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { DeviceHost } from './device_host'
 import type { InAppBrowserPlugin } from './in_app_browser'
 import type { WebPageEvents } from './web_page_host'
-import { useQuietLog } from '../../../../../tests/quiet_log'
+import { useQuietLog } from '@tests/quiet_log'
 
 const TRUSTED = 'https://www.muqinghe.cn'
 

@@ -6,8 +6,8 @@ import type { PayTool } from '@/app/tools/pay_tool'
 import { WebviewController, type WebviewArgs } from '../controllers/WebviewController'
 import type { WebPageEvents, WebPageHost } from '../host/web_page_host'
 import WebviewView from './WebviewView.vue'
-import { drawScreen } from '../../../../../tests/drawn_screen'
-import { bindingOf } from '../../../../../tests/page_stack'
+import { drawScreen } from '@tests/drawn_screen'
+import { bindingOf } from '@tests/page_stack'
 
 let wrapper: VueWrapper | null = null
 afterEach(() => wrapper?.unmount())

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { fixtureDocuments } from '../../../../../../mock/fixtures/documents'
+import { fixtureDocuments } from '@mock/fixtures/documents'
 import type { DocumentDetailRecord } from '@/app/tools/documents'
 import { DocumentDetailBinding } from '../bindings/DocumentDetailBinding'
 import DocumentDetailView from './DocumentDetailView.vue'
-import { drawScreen } from '../../../../../../tests/drawn_screen'
+import { drawScreen } from '@tests/drawn_screen'
 
 enableAutoUnmount(afterEach)
 afterEach(() => {

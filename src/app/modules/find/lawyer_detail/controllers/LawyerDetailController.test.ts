@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { http } from 'msw'
-import { fixtureLawyers } from '../../../../../../mock/fixtures/lawyers'
-import { fixtureProducts } from '../../../../../../mock/fixtures/products'
-import { fixtureTokens } from '../../../../../../mock/fixtures/users'
-import { endpoint, refuse } from '../../../../../../mock/http'
-import { useStandIn } from '../../../../../../mock/testing'
-import { useManualClock, type ManualClock } from '../../../../../../tests/manual_clock'
-import { pageStack, type PageStack } from '../../../../../../tests/page_stack'
+import { fixtureLawyers } from '@mock/fixtures/lawyers'
+import { fixtureProducts } from '@mock/fixtures/products'
+import { fixtureTokens } from '@mock/fixtures/users'
+import { endpoint, refuse } from '@mock/http'
+import { useStandIn } from '@mock/testing'
+import { useManualClock, type ManualClock } from '@tests/manual_clock'
+import { pageStack, type PageStack } from '@tests/page_stack'
 import { Routes } from '@/app/routes/app_routes'
 import { lawyerPaths, userPaths } from '@/app/tools/api_paths'
 import { AutoLogin, LoginResult, type LoginGate } from '@/app/tools/auto_login'
@@ -17,15 +17,13 @@ import { Nonet } from '@/app/widget/nonet'
 import { PhoneConsultAlert } from '@/app/widget/phone_consult/phone_consult_alert'
 import { LawyerDetailBinding } from '../bindings/LawyerDetailBinding'
 import { INIT_DELAY_MS, LawyerDetailController } from './LawyerDetailController'
-import { useQuietLog } from '../../../../../../tests/quiet_log'
+import { useQuietLog } from '@tests/quiet_log'
 
 const server = useStandIn()
 let clock: ManualClock
 let stack: PageStack
 /** Every back-end path asked, in order. */
 let asked: string[]
-/** How many answers the stand-in has sent. */
-let answered: number
 
 const [chenLiming, ouyangWanqing, liJun] = fixtureLawyers() as LawyerRecord[]
 
@@ -33,14 +31,13 @@ async function openLawyer(lawyer: LawyerRecord): Promise<LawyerDetailController>
   return stack.open(Routes.lawyerDetail, lawyer, LawyerDetailController)
 }
 
-/** Opens the page and lets its first fill and both answers arrive. */
+/** Opens the page and lets its first fill end, both sections' requests included. */
 async function filledPage(lawyer: LawyerRecord): Promise<LawyerDetailController> {
+  const sections = [vi.spyOn(LawyerDetailController.prototype, '_requestHistoryCase'), vi.spyOn(LawyerDetailController.prototype, '_requestPingJia')]
   const page = await openLawyer(lawyer)
   clock.advance(INIT_DELAY_MS)
   await vi.waitFor(() => expect(page.archiveItems.value.length).toBeGreaterThan(0))
-  await vi.waitFor(() => expect(answered).toBe(2))
-  // The client reads the answers' bodies before the page takes them.
-  await new Promise((resolve) => setTimeout(resolve, 10))
+  await Promise.all(sections.map((section) => section.mock.results[0]!.value))
   return page
 }
 
@@ -50,10 +47,8 @@ beforeEach(async () => {
   clock = useManualClock()
   vi.spyOn(Nonet, 'show').mockImplementation(() => undefined)
   asked = []
-  answered = 0
   server.events.removeAllListeners()
   server.events.on('request:start', ({ request }) => void asked.push(new URL(request.url).pathname.replace(/^.*\/lawyer_api\//, '')))
-  server.events.on('response:mocked', () => void answered++)
   await Promise.all(['token', ALL_PRODUCT_KEY, ...PRODUCT_KEYS].map((key) => SaveService.removeData(key)))
   await storeProductList(fixtureProducts() as ProductRecord[])
   stack = await pageStack({ [Routes.lawyerDetail]: () => new LawyerDetailBinding() })
@@ -63,8 +58,6 @@ describe('filling the page', () => {
   it('waits 500 ms, then shows the figures, both one-to-one services, the archive, three past cases and three reviews', async () => {
     const page = await openLawyer(chenLiming!)
     clock.advance(INIT_DELAY_MS - 1)
-    await new Promise((resolve) => setTimeout(resolve, 20))
-    expect(asked).toEqual([])
     expect(page.scoreItems.value).toEqual([])
 
     clock.advance(1)

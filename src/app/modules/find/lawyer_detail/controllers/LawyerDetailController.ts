@@ -1,5 +1,5 @@
 import { computed, ref, shallowRef } from 'vue'
-import { clock, Controller, nav } from '@/framework'
+import { clock, Controller, nav, TapGuard } from '@/framework'
 import { Routes } from '@/app/routes/app_routes'
 import { fetchLawyerDocuments, openDocumentDetail, type DocumentRecord } from '@/app/tools/documents'
 import { HttpsClient } from '@/app/tools/httpsClient'
@@ -21,6 +21,7 @@ const PHONE_ROW = 0
 /** The page of one lawyer: figures, one-to-one services, archive, past cases and reviews. */
 export class LawyerDetailController extends Controller {
   readonly client = new HttpsClient()
+  private readonly consultTaps = new TapGuard()
   readonly scoreItems = shallowRef<readonly ScoreItem[]>([])
   /** The telephone product, then the online one; empty until read. */
   readonly serviceItems = shallowRef<readonly ProductRecord[]>([])
@@ -83,10 +84,9 @@ export class LawyerDetailController extends Controller {
     this.archiveExpanded.value = !this.archiveExpanded.value
   }
 
+  /** Both rows share one guard: a burst of taps opens one page or one sheet. */
   consultNow(index: number): Promise<void> {
-    if (index === PHONE_ROW) return this._phoneConsult()
-    this._onLineConsult()
-    return Promise.resolve()
+    return this.consultTaps.run(() => (index === PHONE_ROW ? this._phoneConsult() : this._onLineConsult()))
   }
 
   /** A one-to-one consultation with this lawyer; no login needed to start it. */

@@ -19,9 +19,9 @@ import {
   REFUSED_FIX,
   settle,
   SHENZHEN_FIX,
-} from '../../../../../../tests/consult_test_page'
+} from '@tests/consult_test_page'
 import type { ConsultController } from './ConsultController'
-import { useQuietLog } from '../../../../../../tests/quiet_log'
+import { useQuietLog } from '@tests/quiet_log'
 
 const server = useStandIn()
 
@@ -155,6 +155,9 @@ describe('sending a question', () => {
     ['four Chinese characters', '工资拖欠', '输入内容不得少于6个字符'],
     ['six Latin letters', 'salary', '请输入有效的中文描述'],
     ['five code units of emoji and letters', '😀abc', '输入内容不得少于6个字符'],
+    // The question travels in the address, which a server takes only up to a few kilobytes.
+    ['501 characters', '工'.repeat(501), '输入内容不得多于500个字符'],
+    ['ten thousand characters', '工'.repeat(10_000), '输入内容不得多于500个字符'],
   ])('refuses %s', async (_case, text, toast) => {
     await logIn()
     const c = await page.open()
@@ -163,6 +166,15 @@ describe('sending a question', () => {
     expect(page.toasts).toEqual([toast])
     expect(c.question.value).toBe('')
     expect(page.sent(caseOrderPaths.initQuestion)).toHaveLength(0)
+  })
+
+  it('publishes a question of exactly 500 characters, whole', async () => {
+    await logIn()
+    const c = await page.open()
+    c.chooseQuestion('工'.repeat(500))
+    await settle()
+    expect(page.toasts).toEqual([])
+    expect(page.sent(caseOrderPaths.initQuestion).map((one) => one.query.question)).toEqual(['工'.repeat(500)])
   })
 
   it('publishes five Latin letters followed by one Chinese character, and writes a suggestion into the field', async () => {
@@ -390,6 +402,51 @@ describe('city question', () => {
     expect(page.sent(caseOrderPaths.addLocation).map((one) => one.query.location)).toEqual(['深圳市'])
   })
 
+  it.each([
+    ['a number the back end knows no city for', () => ok({ city: null })],
+    ['a failed phone-number city request', () => httpError(500, '服务器繁忙')],
+  ])('no location and no phone-number city (%s): nothing is confirmed, only "选择其他城市" is offered', async (_, answer) => {
+    await logIn()
+    page.fix = REFUSED_FIX
+    server.use(http.get(endpoint(payPaths.aliPayForProductH5Mobile), answer))
+    const c = await page.open()
+    await publish(c)
+    await pass(FIX_MS)
+    expect(c.cityAskStep.value).toBe(1)
+    expect(titles(c)).toEqual(['选择其他城市'])
+    await pass(15_000)
+    expect(c.cityAnswerStep.value).toBe(0)
+    expect(c.location.value).toBe('')
+    expect(c.matchStep.value).toBe(0)
+    expect(page.sent(caseOrderPaths.addLocation)).toHaveLength(0)
+
+    // The first real city confirms and starts the matching; "选择其他城市" stays for another pick.
+    page.pickedRegion = { name: '广州市', code: '440100', type: 'city' }
+    c.chooseCity(0)
+    await settle()
+    expect(titles(c)).toEqual(['[广州市]', '选择其他城市'])
+    expect(page.sent(caseOrderPaths.addLocation).map((one) => one.query.location)).toEqual(['广州市'])
+    await pass(1000)
+    expect(c.matchStep.value).toBe(1)
+    page.pickedRegion = { name: '佛山市', code: '440600', type: 'city' }
+    c.chooseCity(1)
+    await settle()
+    expect(titles(c)).toEqual(['[佛山市]', '选择其他城市'])
+    expect(page.sent(caseOrderPaths.addLocation).map((one) => one.query.location)).toEqual(['广州市', '佛山市'])
+  })
+
+  it('a located city without a phone-number city still counts down and confirms', async () => {
+    await logIn()
+    server.use(http.get(endpoint(payPaths.aliPayForProductH5Mobile), () => ok({ city: null })))
+    const c = await page.open()
+    await publish(c)
+    await pass(FIX_MS)
+    expect(titles(c)).toEqual(['杭州市(10)', '选择其他城市'])
+    await pass(10_000)
+    expect(titles(c)).toEqual(['[杭州市]', '选择其他城市'])
+    expect(page.sent(caseOrderPaths.addLocation).map((one) => one.query.location)).toEqual(['杭州市'])
+  })
+
   it('a tap stops the countdown; every later tap confirms again, the matching runs once', async () => {
     await logIn()
     const c = await page.open()
@@ -520,6 +577,32 @@ describe('matching and offers', () => {
     await c.buy()
     expect(page.orders[0]!.lawyerMessage).toBe(LAWYER)
     expect(page.orders[0]!.product).toMatchObject({ productId: 10 })
+  })
+
+  it('buy without a stored product asks the products again and orders with the one that comes', async () => {
+    await logIn()
+    server.use(http.get(endpoint(productPaths.getUserSideProductList), () => httpError(500, '服务器繁忙')))
+    const c = await page.open()
+    expect(c.product.value).toBeNull()
+    state.cases.push(fixtureCase())
+    server.resetHandlers()
+    page.toasts.length = 0
+    await c.buy()
+    expect(page.sent(productPaths.getUserSideProductList)).toHaveLength(2)
+    expect(page.orders.map((order) => order.product.productId)).toEqual([4])
+    expect(c.product.value).toMatchObject({ productId: 4 })
+    expect(page.toasts).toEqual([])
+  })
+
+  it('buy without a product anywhere says so instead of doing nothing', async () => {
+    await logIn()
+    server.use(http.get(endpoint(productPaths.getUserSideProductList), () => ok({ productList: [] })))
+    const c = await page.open()
+    state.cases.push(fixtureCase())
+    await c.buy()
+    expect(page.sent(productPaths.getUserSideProductList)).toHaveLength(2)
+    expect(page.orders).toHaveLength(0)
+    expect(page.toasts).toEqual(['商品信息加载失败，请稍后重试'])
   })
 
   it('buy does nothing without an open case, and orders once for a double tap', async () => {

@@ -42,7 +42,7 @@ import { LawyerData, shuffledSampleLawyers } from '@/app/tools/lawyer_data'
 import type { LawyerRecord } from '@/app/tools/lawyers'
 import { log } from '@/app/tools/log'
 import { fetchProductList, storedProduct, storeProductList, type ProductRecord } from '@/app/tools/products'
-import { SaveService } from '@/app/tools/save_service'
+import { Session } from '@/app/tools/session'
 import { Nonet } from '@/app/widget/nonet'
 import { CaseQuestionStage } from './case_question_stage'
 import { CityQuestion } from './city_question'
@@ -54,6 +54,7 @@ const CASE_FROM = '18000008'
 /** The next-batch bubble names the clock time this far ahead. */
 const NEXT_ROUND_AHEAD_MS = 300_000
 const SECOND = 1000
+const PRODUCTS_MISSING = '商品信息加载失败，请稍后重试'
 
 type StepTag = 'hello' | 'nextRound' | 'caseType' | 'userCaseType'
 
@@ -222,9 +223,10 @@ export class ConsultController extends Controller {
       const found = data?.caseUserRecordDTO
       if (!isJsonMap(found) || this.closed) return
       // An order without a product would open the order page for no product.
-      const product = this.product.value ?? (await this.readDefaultProduct())
+      const product = this.product.value ?? (await this.readDefaultProduct()) ?? (await this.reloadProducts())
+      if (this.closed) return
       if (!product) {
-        log('咨询下单：没有可购买的商品')
+        Nonet.show(PRODUCTS_MISSING)
         return
       }
       const order: ConsultOrder = { ...found, product, caseType: this.caseTypeName.value }
@@ -311,6 +313,13 @@ export class ConsultController extends Controller {
     if (this.productAdopted) this.product.value = this.defaultProduct
   }
 
+  /** Asks the products once more, for an order placed while none is stored; the offers show it too. */
+  private async reloadProducts(): Promise<ProductRecord | null> {
+    await this.loadProducts()
+    if (this.defaultProduct) this.adoptDefaultProduct()
+    return this.defaultProduct
+  }
+
   private readDefaultProduct(): Promise<ProductRecord | null> {
     return storedProduct(this.isOneToOne ? 'oneToOneOnlineProduct' : 'onlineProduct')
   }
@@ -382,7 +391,7 @@ export class ConsultController extends Controller {
     this.caseStage.useDefaultType()
     this.caseStage.startPolling()
     if (created.location === null || created.location === undefined) {
-      this.city.lookUpPhoneCity(textOf(await SaveService.getData('phoneNumber')))
+      this.city.lookUpPhoneCity(textOf(await Session.read('phoneNumber')))
       this.city.cityJudgement()
     } else {
       this.location.value = textOf(created.location)

@@ -6,9 +6,9 @@ import { fixtureCaseQuestions } from '@mock/fixtures/consult'
 import { endpoint, httpError, ok, queryOf } from '@mock/http'
 import { state } from '@mock/state'
 import { useStandIn } from '@mock/testing'
-import { clearStore, ConsultTestPage, FIX_MS, logIn, pass, settle } from '../../../../../../tests/consult_test_page'
+import { clearStore, ConsultTestPage, FIX_MS, logIn, pass, settle } from '@tests/consult_test_page'
 import type { ConsultController } from './ConsultController'
-import { useQuietLog } from '../../../../../../tests/quiet_log'
+import { useQuietLog } from '@tests/quiet_log'
 
 const server = useStandIn()
 

@@ -97,8 +97,12 @@ export class CityQuestion {
     this.cityOptions.value = rowsAfterTap(this.cityOptions.value, index)
   }
 
-  /** Confirms city: the user's bubble, the case's place on the back end, the matching (once). */
+  /**
+   * Confirms city: the user's bubble, the case's place on the back end, the matching (once). A case
+   * is never given an empty place: without a city nothing is confirmed, and the user picks one.
+   */
   updateCityName(city: string): void {
+    if (city === '') return
     this.location.value = city
     this.cityAnswerStep.value = 1
     void postData(this.host.client, caseOrderPaths.addLocation, {
@@ -115,7 +119,7 @@ export class CityQuestion {
   private ask(fix: LocationResult): void {
     this.cityAskStep.value = 1
     const located = saveAmapLocation(fix)
-    if (!located) {
+    if (!located || located.name === '') {
       this.updateCityName(this.phoneCity)
       this.cityOptions.value = rowsWithoutLocation(this.phoneCity)
       return

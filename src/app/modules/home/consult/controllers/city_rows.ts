@@ -20,9 +20,9 @@ export function withoutCountdown(title: string): string {
   return title.includes('(') ? title.replace(TRAILING_COUNTDOWN, '') : title
 }
 
-/** No usable location: the phone-number city, already chosen, and the picker row. */
+/** No usable location: the phone-number city, already chosen, and the picker row; only the picker row without that city. */
 export function rowsWithoutLocation(phoneCity: string): CityOption[] {
-  return [phoneCityRow(phoneCity, true), otherCityRow()]
+  return phoneCity === '' ? [otherCityRow()] : [phoneCityRow(phoneCity, true), otherCityRow()]
 }
 
 /** A located city with its countdown at the start; the phone-number city too when it is another one. */
@@ -42,8 +42,11 @@ export function rowsAtCount(rows: readonly CityOption[], city: string, counter: 
  * picked city begins with the phone-number city, else it stays (unchosen) or comes back in place 1.
  */
 export function rowsAfterPickedCity(rows: readonly CityOption[], picked: string, phoneCity: string): CityOption[] {
-  const next = [{ title: picked, select: true }, ...rows.slice(1)]
+  // With no city to offer, the picker row stood alone: the picked city goes before it.
+  const kept = rows[0] && isOtherCityRow(rows[0]) ? rows : rows.slice(1)
+  const next = [{ title: picked, select: true }, ...kept]
   const second = next[1]
+  if (phoneCity === '') return next
   if (picked.startsWith(phoneCity)) {
     if (second && isPhoneCityRow(second)) next.splice(1, 1)
   } else if (second && isPhoneCityRow(second)) {

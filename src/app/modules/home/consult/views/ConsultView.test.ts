@@ -5,7 +5,7 @@ import type { LawyerRecord } from '@/app/tools/lawyers'
 import { mountTestHost, type TestHost } from '@tests/test_host'
 import { ConsultController } from '../controllers/ConsultController'
 import ConsultView from './ConsultView.vue'
-import { offerLawyer, offerProduct } from '../../../../../../tests/offer_lawyer'
+import { offerLawyer, offerProduct } from '@tests/offer_lawyer'
 
 /** The controller with its state only: the test moves the steps itself. */
 class StillConsult extends ConsultController {

@@ -5,7 +5,7 @@ import LawyerBanner from './LawyerBanner.vue'
 import OneToOneOffer from './OneToOneOffer.vue'
 import WaitingLawyersOffer from './WaitingLawyersOffer.vue'
 import OneByOneOffer from './OneByOneOffer.vue'
-import { offerLawyer as lawyer, offerProduct as product } from '../../../../../../tests/offer_lawyer'
+import { offerLawyer as lawyer, offerProduct as product } from '@tests/offer_lawyer'
 
 /** The text of the element, blanks kept (the practice line holds runs of six). */
 const rawText = (html: HTMLElement | undefined): string => html?.textContent ?? ''

@@ -3,7 +3,7 @@ import type { Navigator } from '@/framework'
 import { Routes } from '@/app/routes/app_routes'
 import type { ConsultOrder } from '@/app/tools/consult_order'
 import { ExampleController } from './ExampleController'
-import { Blank, bindingOf, pageStack } from '../../../../../../tests/page_stack'
+import { Blank, bindingOf, pageStack } from '@tests/page_stack'
 
 const order: ConsultOrder = { id: '1900000000000000101', product: { productId: 7, name: '案例咨询', price: 9.9 } }
 

@@ -1,5 +1,5 @@
 import { computed, ref, shallowRef } from 'vue'
-import { Controller, nav } from '@/framework'
+import { Controller, nav, TapGuard } from '@/framework'
 import { TabsController } from '@/app/modules/tabs/controllers/TabsController'
 import { Routes } from '@/app/routes/app_routes'
 import { AMAP_LOCATION_KEY } from '@/app/tools/amap_location'
@@ -53,6 +53,8 @@ async function storedProvinceCode(): Promise<string | null> {
 export class HomeController extends Controller {
   readonly client = new HttpsClient()
   readonly entries = HOME_ENTRIES
+  /** The three entries share one guard: a burst of taps opens one page. */
+  private readonly entryTaps = new TapGuard()
   readonly lawyers = shallowRef<readonly LawyerRecord[]>([])
   /** The carousel's pages: three lawyers each in list order, the last one holding what is left. */
   readonly lawyerPages = computed(() => {
@@ -108,9 +110,11 @@ export class HomeController extends Controller {
   }
 
   /** A tap on entry index; none of them needs a login. */
-  topSelectIndex(index: number): void {
-    if (index === 0) void nav().toNamed(Routes.consult)
-    else if (index === 1) void nav().toNamed(Routes.phone)
-    else nav().find(TabsController).pushSetCurrentIndex()
+  topSelectIndex(index: number): Promise<void> {
+    return this.entryTaps.run(() => {
+      if (index === 0) void nav().toNamed(Routes.consult)
+      else if (index === 1) void nav().toNamed(Routes.phone)
+      else nav().find(TabsController).pushSetCurrentIndex()
+    })
   }
 }

@@ -9,11 +9,11 @@ import type { LocationResult } from '@/app/tools/location_service'
 import { SaveService } from '@/app/tools/save_service'
 import { Nonet } from '@/app/widget/nonet'
 import type { RegionSelection } from '@/app/widget/choose_city/region_selection'
-import { fixtureTokens } from '../../../../../../mock/fixtures/users'
-import { useStandIn } from '../../../../../../mock/testing'
+import { fixtureTokens } from '@mock/fixtures/users'
+import { useStandIn } from '@mock/testing'
 import { maskPhone, PhoneController, type PhoneDeps } from './PhoneController'
-import { useQuietLog } from '../../../../../../tests/quiet_log'
-import { bindingOf, pageStack } from '../../../../../../tests/page_stack'
+import { useQuietLog } from '@tests/quiet_log'
+import { bindingOf, pageStack } from '@tests/page_stack'
 
 const server = useStandIn()
 const phoneProduct = { productId: 8, name: '电话咨询', price: 99.0, description: '20分钟' }

@@ -1,5 +1,5 @@
 import { ref, shallowRef } from 'vue'
-import { Controller, nav } from '@/framework'
+import { Controller, nav, TapGuard } from '@/framework'
 import { caseOrderPaths } from '@/app/tools/api_paths'
 import { saveAmapLocation } from '@/app/tools/amap_location'
 import { AutoLogin, LoginResult } from '@/app/tools/auto_login'
@@ -14,7 +14,7 @@ import { LocationService, type LocationResult } from '@/app/tools/location_servi
 import { NO_PRODUCT } from '@/app/tools/order_pay'
 import { storedProduct } from '@/app/tools/products'
 import { shownText } from '@/app/tools/record_text'
-import { SaveService } from '@/app/tools/save_service'
+import { Session, type SessionKey } from '@/app/tools/session'
 import { WebviewPay } from '@/app/tools/webview_pay'
 import { showCustomAlert } from '@/app/widget/base_alert_view'
 import { ChooseCityView } from '@/app/widget/choose_city/choose_city_view'
@@ -33,8 +33,8 @@ export function maskPhone(phone: string): string {
 }
 
 /** A stored value as text; "" when absent or not a text. */
-async function storedText(key: string): Promise<string> {
-  const value = await SaveService.getData(key)
+async function storedText(key: SessionKey): Promise<string> {
+  const value = await Session.read(key)
   return typeof value === 'string' ? value : ''
 }
 
@@ -62,8 +62,8 @@ export class PhoneController extends Controller {
   readonly caseType = shallowRef<CaseTypeRecord | null>(null)
 
   private readonly deps: PhoneDeps
-  /** An order request is on its way: further taps of "立即咨询" are ignored. */
-  private uploading = false
+  /** "立即咨询" ignores taps until its order request has ended and the order page has opened. */
+  private readonly orderTaps = new TapGuard()
   /** A location fix was asked for: its SDK client is freed with the page. */
   private locating = false
 
@@ -91,9 +91,11 @@ export class PhoneController extends Controller {
   }
 
   /** "立即咨询" */
-  async submmit(): Promise<void> {
-    if (await BaseManager.instance.isHadLogin()) await this.upload()
-    else await this.login()
+  submmit(): Promise<void> {
+    return this.orderTaps.run(async () => {
+      if (await BaseManager.instance.isHadLogin()) await this.upload()
+      else await this.login()
+    })
   }
 
   /** The row "电话号码": logged out, the login sheet; the number shows once logged in. */
@@ -166,18 +168,12 @@ export class PhoneController extends Controller {
       Nonet.show('请选择城市')
       return
     }
-    if (this.uploading) return
-    this.uploading = true
-    try {
-      const answer = await postData<PhoneQuestionAnswer>(this.deps.client, caseOrderPaths.initPhoneQuestion, {
-        caseFrom: PHONE_CASE_FROM,
-        caseTypeId: this.caseType.value?.id,
-        location: this.city.value,
-      })
-      if (answer) await this.toPayment(answer.caseUserRecordDTO)
-    } finally {
-      this.uploading = false
-    }
+    const answer = await postData<PhoneQuestionAnswer>(this.deps.client, caseOrderPaths.initPhoneQuestion, {
+      caseFrom: PHONE_CASE_FROM,
+      caseTypeId: this.caseType.value?.id,
+      location: this.city.value,
+    })
+    if (answer) await this.toPayment(answer.caseUserRecordDTO)
   }
 
   /** The case is made: this page gives way to the order-confirmation page. */

@@ -5,8 +5,8 @@ import type { ConsultOrder } from '@/app/tools/consult_order'
 import { LosslessNumber } from '@/app/tools/json'
 import { savingText } from '@/app/tools/list_price'
 import { twoDigits, WaitingPayController } from './WaitingPayController'
-import { bindingOf, pageStack } from '../../../../../../tests/page_stack'
-import { useQuietLog } from '../../../../../../tests/quiet_log'
+import { bindingOf, pageStack } from '@tests/page_stack'
+import { useQuietLog } from '@tests/quiet_log'
 
 /** The device's clock: 15 March 2024, 10:50:30 local time. */
 const NOW = new Date(2024, 2, 15, 10, 50, 30)

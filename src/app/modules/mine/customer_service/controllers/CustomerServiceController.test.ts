@@ -3,9 +3,9 @@ import type { Navigator } from '@/framework'
 import { settings } from '@/app/settings'
 import type { WechatSdk } from '@/app/tools/wechat_sdk'
 import { CustomerServiceController } from './CustomerServiceController'
-import { useQuietLog } from '../../../../../../tests/quiet_log'
-import { recordToasts } from '../../../../../../tests/toasts'
-import { pageStack } from '../../../../../../tests/page_stack'
+import { useQuietLog } from '@tests/quiet_log'
+import { recordToasts } from '@tests/toasts'
+import { pageStack } from '@tests/page_stack'
 
 const toasts = recordToasts()
 let navigator: Navigator

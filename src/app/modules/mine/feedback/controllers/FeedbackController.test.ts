@@ -7,13 +7,13 @@ import { CompressImage } from '@/app/tools/compress_image'
 import type { PickedFile } from '@/app/tools/httpsClient'
 import { SaveService } from '@/app/tools/save_service'
 import { Nonet } from '@/app/widget/nonet'
-import { fixtureTokens } from '../../../../../../mock/fixtures/users'
-import { endpoint, httpError, refuse } from '../../../../../../mock/http'
-import { useStandIn } from '../../../../../../mock/testing'
+import { fixtureTokens } from '@mock/fixtures/users'
+import { endpoint, httpError, refuse } from '@mock/http'
+import { useStandIn } from '@mock/testing'
 import { FeedbackController, type FeedbackDeps } from './FeedbackController'
 import { isValidContact } from './contact_check'
-import { useQuietLog } from '../../../../../../tests/quiet_log'
-import { bindingOf, pageStack } from '../../../../../../tests/page_stack'
+import { useQuietLog } from '@tests/quiet_log'
+import { bindingOf, pageStack } from '@tests/page_stack'
 
 const server = useStandIn()
 

@@ -11,9 +11,9 @@ import { fixtureTokens } from '@mock/fixtures/users'
 import { endpoint, httpError } from '@mock/http'
 import { state } from '@mock/state'
 import { useStandIn } from '@mock/testing'
-import { pageStack } from '../../../../../../tests/page_stack'
-import { useQuietLog } from '../../../../../../tests/quiet_log'
-import { useShanghaiZone } from '../../../../../../tests/time_zone'
+import { pageStack } from '@tests/page_stack'
+import { useQuietLog } from '@tests/quiet_log'
+import { useShanghaiZone } from '@tests/time_zone'
 import { FIRST_LOAD_DELAY_MS, FreeConsultController } from './FreeConsultController'
 
 const server = useStandIn()

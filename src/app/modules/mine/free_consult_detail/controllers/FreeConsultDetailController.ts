@@ -2,7 +2,7 @@ import { shallowRef } from 'vue'
 import { Controller } from '@/framework'
 import type { ConsultDetailRecord } from '@/app/tools/consult_details'
 import { shownText } from '@/app/tools/record_text'
-import { SaveService } from '@/app/tools/save_service'
+import { Session } from '@/app/tools/session'
 
 /** One line of the case data. */
 export interface CaseDetailRow {
@@ -34,9 +34,9 @@ export class FreeConsultDetailController extends Controller {
   /** Builds the rows from the stored profile and the record; they never change afterwards. */
   async satrt(): Promise<void> {
     const record = this.argument<ConsultDetailRecord>()
-    const name = shownText(await SaveService.getData('name'))
-    const phone = shownText(await SaveService.getData('phoneNumber'))
-    const city = shownText(await SaveService.getData('city'))
+    const name = shownText(await Session.read('name'))
+    const phone = shownText(await Session.read('phoneNumber'))
+    const city = shownText(await Session.read('city'))
     this.rows.value = [
       { title: '委托人', content: name || defaultName(phone) },
       { title: '联系电话', content: maskedPhone(phone) },

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { recordRequests } from '@mock/asked'
 import { useStandIn } from '@mock/testing'
 import { DEV_SMS_CODE } from '@mock/fixtures/dev_keys'
 import { fixtureTokens } from '@mock/fixtures/users'
@@ -8,7 +9,10 @@ import { Routes } from '@/app/routes/app_routes'
 import { HttpsClient } from '@/app/tools/httpsClient'
 import { RSAService } from '@/app/tools/rsa_service'
 import { SaveService } from '@/app/tools/save_service'
-import { useScreenKit } from '@mock/screen_kit'
+import { useFreshSession } from '@tests/fresh_session'
+import { bindingOf, pageStack, type PageStack } from '@tests/page_stack'
+import { useQuietLog } from '@tests/quiet_log'
+import { recordToasts } from '@tests/toasts'
 import { LogOutFirstController } from '../../log_out_first/controllers/LogOutFirstController'
 import { LogOutSuccessController } from '../../log_out_success/controllers/LogOutSuccessController'
 import { LogOutSecondController } from './LogOutSecondController'
@@ -16,25 +20,31 @@ import { LogOutSecondController } from './LogOutSecondController'
 const PUBLIC_KEY = readFileSync('public/assets/pem/publicKey.pem', 'utf8')
 
 const server = useStandIn()
-const kit = useScreenKit(server, {
-  [Routes.logOutFirst]: (scope) => scope.lazyPut(LogOutFirstController, () => new LogOutFirstController()),
-  [Routes.logOutSecond]: (scope) =>
-    scope.lazyPut(LogOutSecondController, () => new LogOutSecondController(new HttpsClient(), new RSAService(async () => PUBLIC_KEY))),
-  [Routes.logOutSuccess]: (scope) => scope.lazyPut(LogOutSuccessController, () => new LogOutSuccessController()),
-})
+const requests = recordRequests(server)
+const toasts = recordToasts()
+useQuietLog()
+useFreshSession()
 
-const codeRequests = () => kit.requests.filter((request) => request.startsWith('POST /auth/send-code'))
+let stack: PageStack
+
+const codeRequests = () => requests.filter((request) => request.startsWith('POST /auth/send-code'))
 
 /** The verification page as "确认注销" opens it, with the stored number. */
 async function verificationPage(): Promise<LogOutSecondController> {
-  await kit.open(Routes.setting)
-  await kit.open(Routes.logOutFirst)
-  await kit.navigator.find(LogOutFirstController).leftEvent()
-  await vi.waitFor(() => expect(kit.navigator.top?.route).toBe(Routes.logOutSecond))
-  return kit.navigator.find(LogOutSecondController)
+  await stack.open(Routes.setting)
+  await stack.open(Routes.logOutFirst)
+  await stack.navigator.find(LogOutFirstController).leftEvent()
+  await vi.waitFor(() => expect(stack.navigator.top?.route).toBe(Routes.logOutSecond))
+  return stack.navigator.find(LogOutSecondController)
 }
 
 beforeEach(async () => {
+  stack = await pageStack({
+    [Routes.logOutFirst]: () => bindingOf(LogOutFirstController, () => new LogOutFirstController()),
+    [Routes.logOutSecond]: () =>
+      bindingOf(LogOutSecondController, () => new LogOutSecondController(new HttpsClient(), new RSAService(async () => PUBLIC_KEY))),
+    [Routes.logOutSuccess]: () => bindingOf(LogOutSuccessController, () => new LogOutSuccessController()),
+  })
   // Only the countdown's interval is faked: the stand-in answers on real time.
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
   await SaveService.setData('token', fixtureTokens.zhangWei)
@@ -45,12 +55,12 @@ afterEach(() => vi.useRealTimers())
 
 describe('account deletion', () => {
   it('"确认注销" hands the stored number to the read-only field; "我再想想" goes back to the settings', async () => {
-    await kit.open(Routes.setting)
-    await kit.open(Routes.logOutFirst)
-    kit.navigator.find(LogOutFirstController).stay()
-    expect(kit.stack()).toEqual(['/tabs', '/setting'])
+    await stack.open(Routes.setting)
+    await stack.open(Routes.logOutFirst)
+    stack.navigator.find(LogOutFirstController).stay()
+    expect(stack.entries()).toEqual(['/tabs', '/setting'])
     const page = await verificationPage()
-    expect(kit.navigator.top!.arg).toEqual({ phone: '13800138000' })
+    expect(stack.navigator.top!.arg).toEqual({ phone: '13800138000' })
     expect(page.phoneText.value).toBe('13800138000')
   })
 
@@ -81,7 +91,7 @@ describe('account deletion', () => {
   it('leaving the page stops the countdown', async () => {
     const page = await verificationPage()
     await page.startCount()
-    kit.navigator.back()
+    stack.navigator.back()
     expect(page.closed).toBe(true)
     expect(vi.getTimerCount()).toBe(0)
   })
@@ -95,19 +105,19 @@ describe('account deletion', () => {
     page.codeText.value = code
     await page.phoneLogin()
     if (stored === null) await page.startCount()
-    expect(kit.toasts).toEqual(stored === null ? [toast, toast] : [toast])
-    expect(kit.requests).toEqual([])
+    expect(toasts).toEqual(stored === null ? [toast, toast] : [toast])
+    expect(requests).toEqual([])
   })
 
   it('an accepted deletion opens the result page; "我知道了" closes every page above the tab shell; no key is removed', async () => {
     const page = await verificationPage()
     page.codeText.value = DEV_SMS_CODE
     await page.phoneLogin()
-    await vi.waitFor(() => expect(kit.stack()).toEqual(['/tabs', '/setting', '/log-out-first', '/log-out-second', '/log-out-success']))
-    expect(kit.requests).toEqual([`POST /user/destroyUser?phoneNumber=13800138000&smsCode=${DEV_SMS_CODE}`])
+    await vi.waitFor(() => expect(stack.entries()).toEqual(['/tabs', '/setting', '/log-out-first', '/log-out-second', '/log-out-success']))
+    expect(requests).toEqual([`POST /user/destroyUser?phoneNumber=13800138000&smsCode=${DEV_SMS_CODE}`])
     expect(state.deactivations.has(String(state.users[0]!.userId))).toBe(true)
-    kit.navigator.find(LogOutSuccessController).rightEvent()
-    expect(kit.stack()).toEqual(['/tabs'])
+    stack.navigator.find(LogOutSuccessController).rightEvent()
+    expect(stack.entries()).toEqual(['/tabs'])
     expect(await SaveService.getData('token')).toBe(fixtureTokens.zhangWei)
     expect(await SaveService.getData('phoneNumber')).toBe('13800138000')
   })
@@ -116,7 +126,7 @@ describe('account deletion', () => {
     const page = await verificationPage()
     page.codeText.value = '000000'
     await page.phoneLogin()
-    expect(kit.toasts).toEqual(['验证码错误或已过期'])
-    expect(kit.navigator.top?.route).toBe(Routes.logOutSecond)
+    expect(toasts).toEqual(['验证码错误或已过期'])
+    expect(stack.navigator.top?.route).toBe(Routes.logOutSecond)
   })
 })

@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { Controller, nav } from '@/framework'
+import { Controller, nav, TapGuard } from '@/framework'
 import { Routes } from '@/app/routes/app_routes'
 import { answerOf } from '@/app/tools/answer_of'
 import { authPaths, userPaths } from '@/app/tools/api_paths'
@@ -27,9 +27,9 @@ export class LogOutSecondController extends Controller {
   readonly countdown = this.codeCountdown.seconds
   readonly canSend = this.codeCountdown.ready
 
-  /** A code request or the deletion request is on its way: further taps are ignored. */
-  private sendingCode = false
-  private deleting = false
+  /** "获取验证码" and "确定" each ignore taps while their request is on its way. */
+  private readonly codeTaps = new TapGuard()
+  private readonly deleteTaps = new TapGuard()
 
   constructor(
     private readonly client: HttpsClient = new HttpsClient(),
@@ -43,20 +43,19 @@ export class LogOutSecondController extends Controller {
   }
 
   /** "获取验证码". */
-  async startCount(): Promise<void> {
-    if (!this.canSend.value || this.sendingCode) return
-    const phone = this.phoneText.value
-    if (phone.length !== PHONE_LENGTH) return Nonet.show('请输入11位手机号')
-    this.sendingCode = true
-    try {
-      const query = await sendCodeRequest(phone, this.rsa)
-      const sent = await answerOf((failure, success) => this.client.post(authPaths.sendCode, failure, success, null, query))
-      if (sent) this.codeCountdown.start()
-    } catch (error) {
-      log('验证码请求失败：', String(error))
-    } finally {
-      this.sendingCode = false
-    }
+  startCount(): Promise<void> {
+    return this.codeTaps.run(async () => {
+      if (!this.canSend.value) return
+      const phone = this.phoneText.value
+      if (phone.length !== PHONE_LENGTH) return Nonet.show('请输入11位手机号')
+      try {
+        const query = await sendCodeRequest(phone, this.rsa)
+        const sent = await answerOf((failure, success) => this.client.post(authPaths.sendCode, failure, success, null, query))
+        if (sent) this.codeCountdown.start()
+      } catch (error) {
+        log('验证码请求失败：', String(error))
+      }
+    })
   }
 
   /** "确定". */
@@ -64,23 +63,19 @@ export class LogOutSecondController extends Controller {
     return this.afterAgreeEvent()
   }
 
-  async afterAgreeEvent(): Promise<void> {
-    const phoneNumber = this.phoneText.value
-    const smsCode = this.codeText.value
-    if (phoneNumber.length < PHONE_LENGTH) return Nonet.show('请输入11位手机号')
-    if (smsCode === '') return Nonet.show('请输入验证码')
-    if (this.deleting) return
-    BaseManager.instance.hiddenKeyBoard()
-    this.deleting = true
-    try {
+  afterAgreeEvent(): Promise<void> {
+    return this.deleteTaps.run(async () => {
+      const phoneNumber = this.phoneText.value
+      const smsCode = this.codeText.value
+      if (phoneNumber.length < PHONE_LENGTH) return Nonet.show('请输入11位手机号')
+      if (smsCode === '') return Nonet.show('请输入验证码')
+      BaseManager.instance.hiddenKeyBoard()
       const accepted = await answerOf((failure, success) =>
         this.client.post(userPaths.destroyUser, failure, success, null, { phoneNumber, smsCode }),
       )
       // The request was taken even when the user has left the page meanwhile: say so.
       if (accepted) void nav().toNamed(Routes.logOutSuccess)
-    } finally {
-      this.deleting = false
-    }
+    })
   }
 
   /** The done key of either field checks the phone number's form. */

@@ -1,15 +1,24 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
+import { recordRequests } from '@mock/asked'
 import { useStandIn } from '@mock/testing'
 import { endpoint, refuse } from '@mock/http'
 import { userPaths } from '@/app/tools/api_paths'
 import { NOT_PAID, TOO_FREQUENT, type PayTool } from '@/app/tools/pay_tool'
-import { useScreenKit } from '@mock/screen_kit'
+import { pageStack } from '@tests/page_stack'
+import { useQuietLog } from '@tests/quiet_log'
+import { recordToasts } from '@tests/toasts'
 import { MallController } from '../../mall/controllers/MallController'
 import { MallPayController, PayWay } from './MallPayController'
 
 const server = useStandIn()
-const kit = useScreenKit(server)
+const requests = recordRequests(server)
+const toasts = recordToasts()
+useQuietLog()
+
+beforeEach(async () => {
+  await pageStack({})
+})
 
 function payTool(wxPay: () => Promise<boolean | undefined> = async () => false) {
   return {
@@ -30,7 +39,7 @@ describe('mall pages', () => {
     expect(mall.headerShows.value).toBe(1)
     await mall.refreshData()
     expect(mall.itemCount.value).toBe(1)
-    expect(kit.requests).toEqual(['GET /user/support/getVersion', 'GET /user/support/getVersion'])
+    expect(requests).toEqual(['GET /user/support/getVersion', 'GET /user/support/getVersion'])
   })
 
   it('Alipay chosen: an Alipay payment with an empty order after the version answer; one request however often tapped', async () => {
@@ -42,7 +51,7 @@ describe('mall pages', () => {
     page.changePayWayIndex(PayWay.alipay)
     await Promise.all([page.pay(), page.pay()])
     expect(tool.zfbPay).toHaveBeenCalledExactlyOnceWith('')
-    expect(kit.requests).toEqual(['GET /user/support/getVersion'])
+    expect(requests).toEqual(['GET /user/support/getVersion'])
     page.close()
     expect(tool.dispose).toHaveBeenCalledOnce()
   })
@@ -62,7 +71,7 @@ describe('mall pages', () => {
     server.use(http.get(endpoint(userPaths.getVersion), () => refuse('系统维护中')))
     const tool = payTool()
     await new MallPayController(undefined, tool as unknown as PayTool).pay()
-    expect(kit.toasts).toEqual(['系统维护中'])
+    expect(toasts).toEqual(['系统维护中'])
     expect(tool.wxPay).not.toHaveBeenCalled()
   })
 })

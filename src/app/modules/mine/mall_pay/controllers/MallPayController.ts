@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { Controller } from '@/framework'
+import { Controller, TapGuard } from '@/framework'
 import { answerOf } from '@/app/tools/answer_of'
 import { userPaths } from '@/app/tools/api_paths'
 import type { WechatPayParams } from '@/app/tools/consult_order'
@@ -13,8 +13,8 @@ export const PayWay = { wechat: 0, alipay: 1 } as const
 export class MallPayController extends Controller {
   readonly payWayIndex = ref<number>(PayWay.wechat)
 
-  /** The version request before a payment is on its way: further taps are ignored. */
-  private requesting = false
+  /** The buy button ignores taps while the version request before a payment is on its way. */
+  private readonly payTaps = new TapGuard()
 
   constructor(
     private readonly client: HttpsClient = new HttpsClient(),
@@ -36,14 +36,10 @@ export class MallPayController extends Controller {
   }
 
   async pay(): Promise<void> {
-    if (this.requesting) return
-    this.requesting = true
     let answered = false
-    try {
+    await this.payTaps.run(async () => {
       answered = (await answerOf((failure, success) => this.client.get(userPaths.getVersion, failure, success))) !== null
-    } finally {
-      this.requesting = false
-    }
+    })
     if (!answered || this.closed) return
     try {
       // The result is not read: PayTool reports the outcome itself.

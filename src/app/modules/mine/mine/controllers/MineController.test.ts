@@ -1,16 +1,28 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
+import { recordRequests } from '@mock/asked'
 import { useStandIn } from '@mock/testing'
 import { endpoint, ok } from '@mock/http'
 import { fixtureTokens } from '@mock/fixtures/users'
 import { userAuthPaths } from '@/app/tools/api_paths'
 import { LoginResult } from '@/app/tools/auto_login'
 import { SaveService } from '@/app/tools/save_service'
-import { useScreenKit } from '@mock/screen_kit'
+import { useFreshSession } from '@tests/fresh_session'
+import { logsInAs, stubLoginSheet } from '@tests/login_sheet'
+import { pageStack, type PageStack } from '@tests/page_stack'
+import { useQuietLog } from '@tests/quiet_log'
 import { MineController } from './MineController'
 
 const server = useStandIn()
-const kit = useScreenKit(server)
+const requests = recordRequests(server)
+const openLoginSheet = stubLoginSheet()
+useQuietLog()
+useFreshSession()
+
+let stack: PageStack
+beforeEach(async () => {
+  stack = await pageStack({})
+})
 
 const header = (mine: MineController) => ({ name: mine.name.value, phone: mine.phone.value, avatar: mine.avatar.value })
 
@@ -28,7 +40,7 @@ describe('MineController', () => {
     await mine.viewWillAppear()
     await vi.waitFor(() => expect(header(mine)).toEqual({ name: '用户5678', phone: '139****5678', avatar: '' }))
     expect(await SaveService.getData('phoneNumber')).toBe('13912345678')
-    expect(kit.gate.initSDK).not.toHaveBeenCalled()
+    expect(openLoginSheet).not.toHaveBeenCalled()
   })
 
   it('never lets a profile answer overwrite the token or the start-up keys', async () => {
@@ -52,31 +64,31 @@ describe('MineController', () => {
     mine.name.value = '张伟'
     mine.phone.value = '138****8000'
     let finish!: (result: LoginResult) => void
-    kit.gate.initSDK.mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)))
+    openLoginSheet.mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)))
     const first = mine.viewWillAppear()
-    await vi.waitFor(() => expect(kit.gate.initSDK).toHaveBeenCalledOnce())
+    await vi.waitFor(() => expect(openLoginSheet).toHaveBeenCalledOnce())
     expect(header(mine)).toEqual({ name: '', phone: '', avatar: '' })
     await mine.viewWillAppear()
-    expect(kit.gate.initSDK).toHaveBeenCalledOnce()
+    expect(openLoginSheet).toHaveBeenCalledOnce()
     finish(LoginResult.closed)
     await first
     expect(header(mine).phone).toBe('')
-    expect(kit.requests).toEqual([])
+    expect(requests).toEqual([])
 
     // The next time the tab shows, the sheet opens again; a login fills the header.
-    kit.loginResult = { value: LoginResult.loggedIn, token: fixtureTokens.zhangWei }
+    openLoginSheet.mockImplementation(logsInAs(fixtureTokens.zhangWei))
     await mine.viewWillAppear()
     await vi.waitFor(() => expect(header(mine).name).toBe('张伟'))
-    expect(kit.gate.initSDK).toHaveBeenCalledTimes(2)
+    expect(openLoginSheet).toHaveBeenCalledTimes(2)
   })
 
   it('the header opens the profile page behind the login sheet, and only after a login', async () => {
     const mine = new MineController()
     await mine.personalDidSelect()
-    expect(kit.stack()).toEqual(['/tabs'])
-    kit.loginResult = { value: LoginResult.loggedIn, token: fixtureTokens.zhangWei }
+    expect(stack.entries()).toEqual(['/tabs'])
+    openLoginSheet.mockImplementation(logsInAs(fixtureTokens.zhangWei))
     await mine.personalDidSelect()
-    await vi.waitFor(() => expect(kit.stack()).toEqual(['/tabs', '/personal']))
+    await vi.waitFor(() => expect(stack.entries()).toEqual(['/tabs', '/personal']))
   })
 
   it.each([
@@ -89,16 +101,19 @@ describe('MineController', () => {
     const mine = new MineController()
     await mine.initData()
     await mine.rowDidSelect(mine.rows.value.findIndex((row) => row.title === title))
-    await vi.waitFor(() => expect(kit.stack()).toEqual(['/tabs', route]))
-    if (route === '/feedback') expect(kit.navigator.top!.arg).toBe(1)
+    await vi.waitFor(() => expect(stack.entries()).toEqual(['/tabs', route]))
+    if (route === '/feedback') expect(stack.navigator.top!.arg).toBe(1)
   })
 
   it('"我的订单" logged out opens the login sheet only: a login does not open the orders', async () => {
-    kit.loginResult = { value: LoginResult.loggedIn, token: fixtureTokens.zhangWei }
+    openLoginSheet.mockImplementation(logsInAs(fixtureTokens.zhangWei))
     const mine = new MineController()
     await mine.rowDidSelect(0)
-    await vi.waitFor(() => expect(kit.gate.initSDK).toHaveBeenCalledOnce())
-    await new Promise((resolve) => setTimeout(resolve, 10))
-    expect(kit.stack()).toEqual(['/tabs'])
+    expect(openLoginSheet).toHaveBeenCalledOnce()
+    await openLoginSheet.mock.results[0]!.value
+    // Logged in now: "设置" opens its page, and nothing was asked for before it.
+    await mine.rowDidSelect(mine.rows.value.findIndex((row) => row.title === '设置'))
+    await stack.top('/setting')
+    expect(stack.asked()).toEqual(['/setting'])
   })
 })

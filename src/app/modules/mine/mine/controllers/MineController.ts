@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { Controller, nav } from '@/framework'
+import { Controller, nav, TapGuard } from '@/framework'
 import { Routes } from '@/app/routes/app_routes'
 import { answerOf } from '@/app/tools/answer_of'
 import { userAuthPaths } from '@/app/tools/api_paths'
@@ -38,6 +38,8 @@ function isLoggedIn(): Promise<boolean> {
 /** The "我的" tab: the profile header, refreshed each time the tab shows, and the rows below it. */
 export class MineController extends Controller {
   readonly rows = ref<MineRow[]>([...ROWS])
+  /** The header, the two entries and the rows share one guard: a burst of taps opens one page. */
+  private readonly rowTaps = new TapGuard()
   readonly name = ref('')
   /** The masked phone number; empty means the header shows "去登录". */
   readonly phone = ref('')
@@ -90,37 +92,43 @@ export class MineController extends Controller {
   }
 
   /** The header row: the profile page, behind the login sheet. */
-  async personalDidSelect(): Promise<void> {
-    if (await loggedInOrThroughSheet()) void nav().toNamed(Routes.personal)
+  personalDidSelect(): Promise<void> {
+    return this.rowTaps.run(async () => {
+      if (await loggedInOrThroughSheet()) void nav().toNamed(Routes.personal)
+    })
   }
 
   /** The two entry pictures: 0 the free consultation records, any other kind the paid ones. */
-  async consultEvent(kind: number): Promise<void> {
-    if (await isLoggedIn()) {
-      void nav().toNamed(kind === 0 ? Routes.freeConsult : Routes.paidConsult)
-      return
-    }
-    // Nothing follows a login here: the user taps again.
-    void loginThroughSheet()
+  consultEvent(kind: number): Promise<void> {
+    return this.rowTaps.run(async () => {
+      if (await isLoggedIn()) {
+        void nav().toNamed(kind === 0 ? Routes.freeConsult : Routes.paidConsult)
+        return
+      }
+      // Nothing follows a login here: the user taps again.
+      void loginThroughSheet()
+    })
   }
 
-  async rowDidSelect(index: number): Promise<void> {
-    const title = this.rows.value[index]?.title
-    const loggedIn = await isLoggedIn()
-    switch (title) {
-      case '我的订单':
-        return this.openWhenLoggedIn(loggedIn, Routes.order)
-      case '周边商场':
-        return this.openWhenLoggedIn(loggedIn, Routes.mall)
-      case '客服中心':
-        return void nav().toNamed(Routes.customerService)
-      case '消息推送':
-        return void nav().toNamed(Routes.pushManager)
-      case '商务合作':
-        return void nav().toNamed(Routes.feedback, 1)
-      case '设置':
-        return void nav().toNamed(Routes.setting)
-    }
+  rowDidSelect(index: number): Promise<void> {
+    return this.rowTaps.run(async () => {
+      const title = this.rows.value[index]?.title
+      const loggedIn = await isLoggedIn()
+      switch (title) {
+        case '我的订单':
+          return this.openWhenLoggedIn(loggedIn, Routes.order)
+        case '周边商场':
+          return this.openWhenLoggedIn(loggedIn, Routes.mall)
+        case '客服中心':
+          return void nav().toNamed(Routes.customerService)
+        case '消息推送':
+          return void nav().toNamed(Routes.pushManager)
+        case '商务合作':
+          return void nav().toNamed(Routes.feedback, 1)
+        case '设置':
+          return void nav().toNamed(Routes.setting)
+      }
+    })
   }
 
   private openWhenLoggedIn(loggedIn: boolean, route: string): void {

@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import type { Navigator } from '@/framework'
-import { caseUserRecordPaths, lawyerPaths } from '@/app/tools/api_paths'
+import { caseOrderPaths, caseUserRecordPaths, lawyerPaths } from '@/app/tools/api_paths'
 import type { ConsultOrder } from '@/app/tools/consult_order'
 import { LosslessNumber } from '@/app/tools/json'
 import { orderState, type OrderDetailRecord, type OrderTabIndex } from '@/app/tools/orders'
 import { storeProductList, type ProductRecord } from '@/app/tools/products'
 import { SaveService } from '@/app/tools/save_service'
 import { Nonet } from '@/app/widget/nonet'
+import { recordQueries } from '@mock/asked'
 import { addOrderHistory } from '@mock/fixtures/orders'
 import { fixtureProducts } from '@mock/fixtures/products'
 import { fixtureTokens, fixtureUsers } from '@mock/fixtures/users'
@@ -15,10 +16,11 @@ import { endpoint, httpError, refuse } from '@mock/http'
 import { state } from '@mock/state'
 import { useStandIn } from '@mock/testing'
 import { FIRST_LOAD_DELAY_MS, OrderItemController } from './OrderItemController'
-import { useQuietLog } from '../../../../../../tests/quiet_log'
-import { pageStack } from '../../../../../../tests/page_stack'
+import { useQuietLog } from '@tests/quiet_log'
+import { pageStack } from '@tests/page_stack'
 
 const server = useStandIn()
+const queries = recordQueries(server)
 
 let navigator: Navigator
 let toasts: string[]
@@ -173,14 +175,14 @@ describe('the card button', () => {
     addOrderHistory(state)
     const controller = tab(1)
     await controller.refreshData(true)
-    void controller.payOnePingJia(0)
-    void controller.payOnePingJia(0)
+    await Promise.all([controller.payOnePingJia(0), controller.payOnePingJia(0)])
+    // Both taps have settled, and only one of them asked for the case.
+    expect(queries(caseOrderPaths.getCaseUserRecordById)).toHaveLength(1)
     await vi.waitFor(() => expect(navigator.top?.route).toBe('/webview'))
     const order = navigator.top!.arg as ConsultOrder
     expect(String(order.id)).toBe(String(controller.records.value[0]!.caseUserRecordId))
     // Asked two hours ago: the online product is ordered at its 24-hour price.
     expect(order.product.productId).toBe(5)
-    await new Promise((resolve) => setTimeout(resolve, 50))
     expect(navigator.entries.filter((entry) => entry.route === '/webview')).toHaveLength(1)
   })
 

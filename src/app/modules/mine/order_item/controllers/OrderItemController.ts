@@ -1,5 +1,5 @@
 import { computed, ref, shallowRef } from 'vue'
-import { Controller, nav } from '@/framework'
+import { Controller, nav, TapGuard } from '@/framework'
 import { Routes } from '@/app/routes/app_routes'
 import { HttpsClient } from '@/app/tools/httpsClient'
 import { openLawyerReview } from '@/app/tools/lawyer_review'
@@ -17,6 +17,8 @@ export class OrderItemController extends Controller {
   /** The tab index; null for a page that belongs to no tab, which asks for nothing. */
   readonly currentIndex: OrderTabIndex | null
   readonly client = new HttpsClient()
+  /** The cards' buttons share one guard: a burst of taps pays or reviews once. */
+  private readonly cardTaps = new TapGuard()
   readonly refreshController = new PagedList<OrderDetailRecord>({
     pageSize: PAGE_SIZE,
     fetch: (pageNum, pageSize) => this.askPage(pageNum, pageSize),
@@ -58,11 +60,13 @@ export class OrderItemController extends Controller {
   }
 
   /** The card's button: pays an unpaid order, otherwise reviews the lawyer who served it. */
-  async payOnePingJia(position: number): Promise<void> {
-    const record = this.records.value[position]
-    if (!record) return
-    if (isUnpaid(record)) await resumeUnpaidOrder(record)
-    else await openLawyerReview(this.client, record, () => this.closed)
+  payOnePingJia(position: number): Promise<void> {
+    return this.cardTaps.run(async () => {
+      const record = this.records.value[position]
+      if (!record) return
+      if (isUnpaid(record)) await resumeUnpaidOrder(record)
+      else await openLawyerReview(this.client, record, () => this.closed)
+    })
   }
 
   directAsk(): void {

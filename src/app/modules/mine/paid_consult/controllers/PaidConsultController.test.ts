@@ -7,19 +7,21 @@ import { fixtureTokens } from '@mock/fixtures/users'
 import { state } from '@mock/state'
 import { useStandIn } from '@mock/testing'
 import { FIRST_LOAD_DELAY_MS, PaidConsultController } from './PaidConsultController'
-import { useQuietLog } from '../../../../../../tests/quiet_log'
-import { pageStack } from '../../../../../../tests/page_stack'
+import { useQuietLog } from '@tests/quiet_log'
+import { pageStack, type PageStack } from '@tests/page_stack'
 
 useStandIn()
 
 
 let navigator: Navigator
+let stack: PageStack
 let controller: PaidConsultController
 
 useQuietLog()
 
 beforeEach(async () => {
-  navigator = (await pageStack({})).navigator
+  stack = await pageStack({})
+  navigator = stack.navigator
   await SaveService.setData('token', fixtureTokens.zhangWei)
   addOrderHistory(state)
   controller = new PaidConsultController()
@@ -61,8 +63,8 @@ describe('paid consultation records', () => {
     const review = controller.pingjia(2)
     controller.close()
     await review
-    await new Promise((resolve) => setTimeout(resolve, 20))
-    expect(navigator.entries.map((entry) => entry.route ?? entry.kind)).toEqual(['/tabs'])
+    expect(stack.asked()).toEqual([])
+    expect(stack.entries()).toEqual(['/tabs'])
   })
 })
 

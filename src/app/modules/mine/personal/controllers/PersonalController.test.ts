@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { recordRequests } from '@mock/asked'
 import { useStandIn } from '@mock/testing'
 import { fixtureTokens } from '@mock/fixtures/users'
 import { state } from '@mock/state'
@@ -6,12 +7,15 @@ import type { CompressImage } from '@/app/tools/compress_image'
 import type { PickedFile } from '@/app/tools/httpsClient'
 import type { PhotoCameraTool } from '@/app/tools/photo_camera_tool'
 import { SaveService } from '@/app/tools/save_service'
-import { useScreenKit } from '@mock/screen_kit'
 import type { PickerItem } from '@/app/widget/picker/picker_item'
+import { useFreshSession } from '@tests/fresh_session'
+import { useQuietLog } from '@tests/quiet_log'
 import { PersonalController } from './PersonalController'
 
 const server = useStandIn()
-const kit = useScreenKit(server)
+const requests = recordRequests(server)
+useQuietLog()
+useFreshSession()
 
 const liNa = () => state.users[1]!
 const picked: PickedFile = { path: '/tmp/camera/1.jpg', data: new Blob(['jpeg'], { type: 'image/jpeg' }) }
@@ -37,7 +41,7 @@ function controller(): PersonalController {
 }
 
 /** Lets the unawaited profile update reach the stand-in. */
-const updatesSent = () => vi.waitFor(() => expect(kit.requests.filter((r) => r.startsWith('PUT'))).not.toHaveLength(0))
+const updatesSent = () => vi.waitFor(() => expect(requests.filter((r) => r.startsWith('PUT'))).not.toHaveLength(0))
 
 beforeEach(async () => {
   uploadAnswer = []
@@ -72,11 +76,11 @@ describe('PersonalController', () => {
     page.onNameFocusChange(false)
     page.nickname.value = ' 李娜 '
     page.onNameFocusChange(true)
-    expect(kit.requests).toEqual([])
+    expect(requests).toEqual([])
     page.onNameFocusChange(false)
     await updatesSent()
     await vi.waitFor(() => expect(liNa().name).toBe(' 李娜 '))
-    expect(kit.requests).toEqual(['PUT /user/user/updateProfile'])
+    expect(requests).toEqual(['PUT /user/user/updateProfile'])
     // The page never writes the store: the tab stores the profile at its next refresh.
     expect(await SaveService.getData('name')).toBeNull()
   })
@@ -100,7 +104,7 @@ describe('PersonalController', () => {
     page.avatar.value = 'user/avatar/old.jpg'
     await page.headSelect()
     expect(page.avatar.value).toBe('user/avatar/old.jpg')
-    expect(kit.requests).toEqual([])
+    expect(requests).toEqual([])
   })
 
   it('an uploaded avatar is shown and sent as the first path the upload returned', async () => {

@@ -7,7 +7,7 @@ import { log } from '@/app/tools/log'
 import { PhotoCameraTool } from '@/app/tools/photo_camera_tool'
 import { defaultName, maskedPhone, SEX_OPTIONS, sexText, updateProfile, type SexIndex } from '@/app/tools/profile'
 import { shownText } from '@/app/tools/record_text'
-import { SaveService } from '@/app/tools/save_service'
+import { Session } from '@/app/tools/session'
 import { PickerItem } from '@/app/widget/picker/picker_item'
 
 /** The folder of the back end that avatars are uploaded into. */
@@ -52,10 +52,10 @@ export class PersonalController extends Controller {
 
   /** Fills the rows from the store, one key after the other. */
   async start(): Promise<void> {
-    const avatar = await SaveService.getData('avatar')
-    const phone = shownText(await SaveService.getData('phoneNumber'))
-    const name = await SaveService.getData('name')
-    const sex = await SaveService.getData('sex')
+    const avatar = await Session.read('avatar')
+    const phone = shownText(await Session.read('phoneNumber'))
+    const name = await Session.read('name')
+    const sex = await Session.read('sex')
     this.avatar.value = typeof avatar === 'string' ? avatar : ''
     this.nickname.value = typeof name === 'string' ? name : defaultName(phone)
     this.sex.value = sexText(sex)

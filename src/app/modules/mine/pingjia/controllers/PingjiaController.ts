@@ -5,7 +5,7 @@ import { isJsonMap, type JsonMap } from '@/app/tools/json'
 import type { LawyerRecord } from '@/app/tools/lawyers'
 import { storedProductWithId } from '@/app/tools/products'
 import { fetchPopularTags, postReview, type PostedReview } from '@/app/tools/reviews'
-import { SaveService } from '@/app/tools/save_service'
+import { Session, type SessionKey } from '@/app/tools/session'
 import { Nonet } from '@/app/widget/nonet'
 
 /** What the page reads of the order or consultation record it was opened with. */
@@ -31,8 +31,8 @@ export const CLOSE_DELAY_MS = 2000
 const TAG_LIMIT = 9
 
 /** A stored text the review names its writer by; absent when nothing (or nothing but "") is stored. */
-async function storedValue(key: string): Promise<unknown> {
-  const value = await SaveService.getData(key)
+async function storedValue(key: SessionKey): Promise<unknown> {
+  const value = await Session.read(key)
   return value === null || value === '' ? undefined : value
 }
 

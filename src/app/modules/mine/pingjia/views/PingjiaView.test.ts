@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { fixtureLawyers } from '../../../../../../mock/fixtures/lawyers'
-import { useStandIn } from '../../../../../../mock/testing'
+import { fixtureLawyers } from '@mock/fixtures/lawyers'
+import { useStandIn } from '@mock/testing'
 import { PingjiaBinding } from '../bindings/PingjiaBinding'
 import PingjiaView from './PingjiaView.vue'
-import { drawScreen } from '../../../../../../tests/drawn_screen'
+import { drawScreen } from '@tests/drawn_screen'
 
 useStandIn()
 enableAutoUnmount(afterEach)

@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { recordRequests } from '@mock/asked'
 import { useStandIn } from '@mock/testing'
 import { fixtureTokens } from '@mock/fixtures/users'
 import { state } from '@mock/state'
@@ -6,11 +7,24 @@ import { settings } from '@/app/settings'
 import { AgreementPages } from '@/app/startup/agreement'
 import { LoginResult } from '@/app/tools/auto_login'
 import { SaveService } from '@/app/tools/save_service'
-import { useScreenKit } from '@mock/screen_kit'
+import { useFreshSession } from '@tests/fresh_session'
+import { logsInAs, stubLoginSheet, timesOut } from '@tests/login_sheet'
+import { pageStack, type PageStack } from '@tests/page_stack'
+import { useQuietLog } from '@tests/quiet_log'
+import { recordToasts } from '@tests/toasts'
 import { SettingController } from './SettingController'
 
 const server = useStandIn()
-const kit = useScreenKit(server)
+const requests = recordRequests(server)
+const toasts = recordToasts()
+const openLoginSheet = stubLoginSheet()
+useQuietLog()
+useFreshSession()
+
+let stack: PageStack
+beforeEach(async () => {
+  stack = await pageStack({})
+})
 
 const STORED = { token: fixtureTokens.zhangWei, userId: '1790000000000000001', name: '张伟', phoneNumber: '13800138000', avatar: 'user/avatar/zhangwei.jpg', username: 'zhangwei_sz', sex: 1, city: '440300' }
 
@@ -39,22 +53,22 @@ describe('SettingController', () => {
     const page = await started()
     await vi.waitFor(() => expect(page.isLogin.value).toBe(true))
     await page.login()
-    expect(kit.toasts).toEqual(['退出成功'])
+    expect(toasts).toEqual(['退出成功'])
     expect(page.isLogin.value).toBe(false)
     expect(await storedProfile()).toEqual({ username: 'zhangwei_sz', sex: 1, city: '440300' })
-    expect(kit.requests).toEqual([])
-    expect(kit.gate.initSDK).not.toHaveBeenCalled()
+    expect(requests).toEqual([])
+    expect(openLoginSheet).not.toHaveBeenCalled()
   })
 
   it.each([
-    [LoginResult.loggedIn, true],
-    [LoginResult.closed, false],
-    ['timeout' as const, false],
-  ])('"去登录" with the sheet ending %s: logged in %s', async (result, loggedIn) => {
-    kit.loginResult = { value: result, token: fixtureTokens.zhangWei }
+    ['a login', logsInAs(fixtureTokens.zhangWei), true],
+    ['a close', () => Promise.resolve(LoginResult.closed), false],
+    ['its time-out', timesOut, false],
+  ])('"去登录" with the sheet ending in %s: logged in %s', async (_, sheet, loggedIn) => {
+    openLoginSheet.mockImplementation(sheet)
     const page = new SettingController()
     await page.login()
-    expect(kit.gate.initSDK).toHaveBeenCalledOnce()
+    expect(openLoginSheet).toHaveBeenCalledOnce()
     expect(page.isLogin.value).toBe(loggedIn)
   })
 
@@ -65,26 +79,25 @@ describe('SettingController', () => {
     await SaveService.setData('token', fixtureTokens.zhangWei)
     if (pending) state.deactivations.add(String(state.users[0]!.userId))
     await new SettingController().zhuxiao()
-    await vi.waitFor(() => expect(kit.stack()).toEqual(['/tabs', route]))
+    await vi.waitFor(() => expect(stack.entries()).toEqual(['/tabs', route]))
   })
 
   it('"注销" logged out opens the login sheet only', async () => {
-    kit.loginResult = { value: LoginResult.loggedIn, token: fixtureTokens.zhangWei }
+    openLoginSheet.mockImplementation(logsInAs(fixtureTokens.zhangWei))
     await new SettingController().zhuxiao()
-    expect(kit.gate.initSDK).toHaveBeenCalledOnce()
-    expect(kit.requests).toEqual([])
-    expect(kit.stack()).toEqual(['/tabs'])
+    expect(openLoginSheet).toHaveBeenCalledOnce()
+    expect(requests).toEqual([])
+    expect(stack.entries()).toEqual(['/tabs'])
   })
 
   it('the agreement rows open their pages without a title; the feedback row opens the feedback form', async () => {
     const page = new SettingController()
     page.rowDidSelect(0)
-    await vi.waitFor(() => expect(kit.navigator.top?.arg).toEqual({ url: AgreementPages.user.url }))
+    await vi.waitFor(() => expect(stack.navigator.top?.arg).toEqual({ url: AgreementPages.user.url }))
     page.rowDidSelect(2)
-    await vi.waitFor(() => expect(kit.navigator.top?.route).toBe('/feedback'))
-    expect(kit.navigator.top!.arg).toBe(0)
+    await vi.waitFor(() => expect(stack.navigator.top?.route).toBe('/feedback'))
+    expect(stack.navigator.top!.arg).toBe(0)
     page.rowDidSelect(3)
-    await new Promise((resolve) => setTimeout(resolve, 10))
-    expect(kit.stack()).toEqual(['/tabs', '/webview', '/feedback'])
+    expect(stack.asked()).toEqual(['/webview', '/feedback'])
   })
 })

@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { Controller, nav } from '@/framework'
+import { Controller, nav, TapGuard } from '@/framework'
 import { Routes } from '@/app/routes/app_routes'
 import { settings } from '@/app/settings'
 import { AgreementPages } from '@/app/startup/agreement'
@@ -9,17 +9,11 @@ import { appVersion } from '@/app/tools/app_info'
 import { BaseManager } from '@/app/tools/base'
 import { loginThroughSheet } from '@/app/tools/login_sheet'
 import { HttpsClient } from '@/app/tools/httpsClient'
-import { SaveService } from '@/app/tools/save_service'
+import { Session } from '@/app/tools/session'
 import { Nonet } from '@/app/widget/nonet'
 
 /** One row: its title and, for the version row, the text shown in place of the arrow. */
 export type SettingRow = { title: string; content?: string }
-
-/**
- * What "退出登录" removes. Unlike the client's logout after a lost login, "username" stays and
- * "name" and "avatar" go; "sex" and "city" stay in both.
- */
-export const SETTINGS_LOGOUT_KEYS = ['token', 'userId', 'name', 'phoneNumber', 'avatar'] as const
 
 const VERSION_ROW = 3
 
@@ -31,6 +25,8 @@ interface DestroyStatus {
 export class SettingController extends Controller {
   readonly rows = ref<SettingRow[]>([{ title: '用户协议' }, { title: '隐私政策' }, { title: '意见反馈' }, { title: '版本信息', content: '' }])
   readonly isLogin = ref(false)
+  /** "注销" ignores taps while its status request is out and its page opens. */
+  private readonly deleteTaps = new TapGuard()
 
   constructor(private readonly client: HttpsClient = new HttpsClient()) {
     super()
@@ -71,7 +67,7 @@ export class SettingController extends Controller {
   async login(): Promise<void> {
     if (this.isLogin.value) {
       Nonet.show('退出成功')
-      for (const key of SETTINGS_LOGOUT_KEYS) void SaveService.removeData(key)
+      Session.logOut()
       this.isLogin.value = false
       return
     }
@@ -79,16 +75,18 @@ export class SettingController extends Controller {
   }
 
   /** "注销": the deletion flow, or its result page when a deletion is already pending. */
-  async zhuxiao(): Promise<void> {
-    if (!(await BaseManager.instance.isHadLogin())) {
-      void loginThroughSheet()
-      return
-    }
-    const answer = await answerOf<DestroyStatus>((failure, success) =>
-      this.client.get(lawyerAuthPaths.checkTheDestroyStatusAboutUser, failure, success),
-    )
-    const pending = answer?.data?.hasDeactivation
-    if (pending === true) void nav().toNamed(Routes.logOutSuccess)
-    else if (pending === false) void nav().toNamed(Routes.logOutFirst)
+  zhuxiao(): Promise<void> {
+    return this.deleteTaps.run(async () => {
+      if (!(await BaseManager.instance.isHadLogin())) {
+        void loginThroughSheet()
+        return
+      }
+      const answer = await answerOf<DestroyStatus>((failure, success) =>
+        this.client.get(lawyerAuthPaths.checkTheDestroyStatusAboutUser, failure, success),
+      )
+      const pending = answer?.data?.hasDeactivation
+      if (pending === true) void nav().toNamed(Routes.logOutSuccess)
+      else if (pending === false) void nav().toNamed(Routes.logOutFirst)
+    })
   }
 }

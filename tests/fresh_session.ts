@@ -1,0 +1,11 @@
+// Test fixture: each test starts with no login, no profile and no first-launch keys in the store.
+import { afterEach } from 'vitest'
+import { SaveService } from '@/app/tools/save_service'
+
+const KEYS = ['token', 'userId', 'username', 'name', 'phoneNumber', 'avatar', 'sex', 'city', 'launch', 'appId']
+
+export function useFreshSession(): void {
+  afterEach(async () => {
+    for (const key of KEYS) await SaveService.removeData(key)
+  })
+}
