@@ -1,7 +1,8 @@
-// The one test command: type check, unit and component tests, end-to-end tests.
+// The one test command: import rules, type check, unit and component tests, end-to-end tests.
 import { spawnSync } from 'node:child_process'
 
 const steps = [
+  ['import rules', 'node', ['scripts/import_rules.mjs']],
   ['type check', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.app.json']],
   ['unit and component tests', 'npx', ['vitest', 'run']],
   ['end-to-end tests', 'node', ['scripts/run-e2e.mjs']],

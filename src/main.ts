@@ -7,6 +7,7 @@ import { AppPages } from './app/routes/app_pages'
 import { Routes } from './app/routes/app_routes'
 import { settings } from './app/settings'
 import { log } from './app/tools/log'
+import { installViewHooks } from './app/widget/install_view_hooks'
 import { applySystemBars } from './app/startup/system_bars'
 import { fixTextScale } from './app/startup/text_scale'
 import { judgementFirst } from './app/startup/judgement_first'
@@ -14,6 +15,7 @@ import { initUniLinks } from './app/startup/deep_links'
 import { AppTranslations, LOCALE, TRANSLATIONS_KEY } from './app/startup/app_translations'
 
 async function main(): Promise<void> {
+  installViewHooks()
   void applySystemBars()
   void fixTextScale()
 

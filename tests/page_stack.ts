@@ -1,7 +1,7 @@
 // Test fixture: the app's navigator with every route a blank page, some of them with their real binding.
 import { defineComponent } from 'vue'
 import { expect, vi } from 'vitest'
-import { installNavigator, Navigator, type Binding, type Controller, type ControllerType, type Entry } from '@/framework'
+import { installNavigator, Navigator, type Binding, type Controller, type ControllerType, type Entry, type RouteArgList } from '@/framework'
 import { Routes } from '@/app/routes/app_routes'
 
 /** A page (or sheet) that draws nothing. */
@@ -35,14 +35,14 @@ export interface PageStack {
 class WatchedNavigator extends Navigator {
   readonly asked: string[] = []
 
-  override toNamed<R = unknown>(name: string, arg?: unknown): Promise<R | undefined> {
+  override toNamed<K extends string, R = unknown>(name: K, ...arg: RouteArgList<unknown>): Promise<R | undefined> {
     this.asked.push(name)
-    return super.toNamed<R>(name, arg)
+    return super.toNamed<K, R>(name, ...arg)
   }
 
-  override offNamed<R = unknown>(name: string, arg?: unknown, replacing?: Entry): Promise<R | undefined> {
+  override offNamed<K extends string, R = unknown>(name: K, arg: unknown, replacing?: Entry): Promise<R | undefined> {
     this.asked.push(name)
-    return super.offNamed<R>(name, arg, replacing)
+    return super.offNamed<K, R>(name, arg, replacing)
   }
 
   /** Opens a page for the test itself: not one the app asked for. */

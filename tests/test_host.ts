@@ -15,11 +15,12 @@ export interface TestHost {
   settle(): Promise<void>
 }
 
-export async function mountTestHost(): Promise<TestHost> {
+/** names: app routes to push too, for a page that reads its argument by its route. */
+export async function mountTestHost(names: readonly string[] = []): Promise<TestHost> {
   const pages = new Map<string, Component>()
   const navigator = new Navigator([
     { name: '/tabs', view: async () => ({ default: RootPage }) },
-    ...['/a', '/b', '/c'].map((name) => ({ name, view: async () => ({ default: pages.get(name)! }) })),
+    ...['/a', '/b', '/c', ...names].map((name) => ({ name, view: async () => ({ default: pages.get(name)! }) })),
   ])
   installNavigator(navigator)
   const wrapper = mount(NavigatorHost, { props: { navigator }, attachTo: document.body })

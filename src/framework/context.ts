@@ -1,13 +1,13 @@
 import { computed, inject, onMounted, provide, ref, watch, type InjectionKey, type Ref } from 'vue'
-import { nav, type Entry, type Navigator } from './navigator'
+import { argumentOf, nav, type AppNavigator, type Entry, type RegisteredRoutes, type RouteNameOf } from './navigator'
 import type { Controller } from './controller'
 import type { ControllerType } from './scope'
 
-export const NAVIGATOR_KEY: InjectionKey<Navigator> = Symbol('navigator')
+export const NAVIGATOR_KEY: InjectionKey<AppNavigator> = Symbol('navigator')
 export const ENTRY_KEY: InjectionKey<Entry> = Symbol('entry')
 const VISIBLE_KEY: InjectionKey<Ref<boolean>> = Symbol('visible')
 
-export function useNavigator(): Navigator {
+export function useNavigator(): AppNavigator {
   return inject(NAVIGATOR_KEY, null) ?? nav()
 }
 
@@ -18,9 +18,9 @@ export function useEntry(): Entry {
   return entry
 }
 
-/** The live argument the page was opened with. */
-export function useArgument<T>(): T {
-  return useEntry().arg as T
+/** The live argument this page, a page of route, was opened with, typed by the route table. */
+export function useArgument<K extends RouteNameOf<RegisteredRoutes>>(route: K): RegisteredRoutes[K] {
+  return argumentOf(useEntry(), route)
 }
 
 /** The controller of type, from this page's scope first, then from the stack below. */

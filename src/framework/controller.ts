@@ -1,5 +1,5 @@
 import { clock, type TimerId } from './clock'
-import type { Entry } from './navigator'
+import { argumentOf, type Entry, type RegisteredRoutes, type RouteNameOf } from './navigator'
 
 /** A timer owned by a controller: cancelled when the controller closes. */
 export interface OwnedTimer {
@@ -25,9 +25,9 @@ export abstract class Controller {
     return this._entry
   }
 
-  /** The live argument its page was opened with. */
-  argument<T>(): T | undefined {
-    return this._entry?.arg as T | undefined
+  /** The live argument its page, a page of route, was opened with, typed by the route table. */
+  protected routeArgument<K extends RouteNameOf<RegisteredRoutes>>(route: K): RegisteredRoutes[K] {
+    return argumentOf(this._entry, route)
   }
 
   /** Called once by the owning scope before onInit. */

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, ref } from 'vue'
 import { Controller } from './controller'
-import { Navigator, type RouteDef } from './navigator'
+import { argumentOf, Navigator, type RouteDef, type RouteMap } from './navigator'
 import type { Scope } from './scope'
 
 const Blank = defineComponent({ template: '<div />' })
@@ -224,7 +224,7 @@ describe('Navigator: places are fixed when asked for', () => {
       name: 'a page replaced before its code arrives never shows',
       steps: async (d) => {
         void d.nav.toNamed('/a')
-        void d.nav.offNamed('/b')
+        void d.nav.offNamed('/b', undefined)
         await d.arrive('/b')
         await d.arrive('/a')
       },
@@ -296,5 +296,19 @@ describe('Navigator: places are fixed when asked for', () => {
     expect(settled).toBe(false)
     await d.arrive('/tabs')
     expect(settled).toBe(true)
+  })
+})
+
+describe('argumentOf', () => {
+  it('gives the live argument of a page of the route asked for, and refuses a page of another route', async () => {
+    const d = deferred()
+    const lawyer = { userId: '7' }
+    void d.nav.toNamed('/tabs')
+    await d.arrive('/tabs')
+    void d.nav.toNamed('/a', lawyer)
+    await d.arrive('/a')
+    expect(argumentOf<RouteMap>(d.nav.top, '/a')).toBe(lawyer)
+    expect(() => argumentOf<RouteMap>(d.nav.top, '/b')).toThrow()
+    expect(() => argumentOf<RouteMap>(undefined, '/a')).toThrow()
   })
 })

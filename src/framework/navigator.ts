@@ -28,8 +28,27 @@ export interface Opened<R> {
 
 type ViewModule = { default: Component }
 
-export interface RouteDef {
-  readonly name: string
+/** Route names mapped to the type of the argument each route's page is opened with. */
+export type RouteMap = Record<string, unknown>
+
+/**
+ * Where an app registers its route map, by augmenting this interface with `routes: TheMap`;
+ * the app's stack (`nav()`) and the argument readers then check names and arguments against it.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RouteRegister {}
+
+/** The registered route map; any name with any argument while none is registered. */
+export type RegisteredRoutes = RouteRegister extends { routes: infer M extends RouteMap } ? M : RouteMap
+
+/** A route name of map. */
+export type RouteNameOf<M extends RouteMap> = keyof M & string
+
+/** The argument list of a route: optional when the route takes none (or may be opened without one). */
+export type RouteArgList<A> = undefined extends A ? [arg?: A] : [arg: A]
+
+export interface RouteDef<M extends RouteMap = RouteMap> {
+  readonly name: RouteNameOf<M>
   readonly view: () => Promise<ViewModule>
   readonly binding?: () => Promise<Binding>
 }
@@ -60,7 +79,7 @@ const NotLoaded: Component = markRaw({ render: () => null })
  * an entry settles its result and closes the controllers it owns. The bottom page is the app's
  * root and is never removed.
  */
-export class Navigator {
+export class Navigator<M extends RouteMap = RouteMap> {
   /** The entries drawn: every entry of the stack whose page code has arrived, bottom first. */
   readonly entries = shallowReactive<Entry[]>([])
   /** Every entry in the order asked for, pages still loading included. */
@@ -68,13 +87,13 @@ export class Navigator {
   private readonly loading = new Set<Entry>()
   /** For a page asked for by `offNamed`: the page it will replace once its code has arrived. */
   private readonly replacing = new Map<Entry, Entry>()
-  private readonly routes = new Map<string, RouteDef>()
+  private readonly routes = new Map<string, RouteDef<M>>()
   private readonly settlers = new Map<Entry, (result: unknown) => void>()
   private readonly listeners = new Set<() => void>()
   private readonly idleWaiters: (() => void)[] = []
 
   constructor(
-    routes: readonly RouteDef[],
+    routes: readonly RouteDef<M>[],
     private readonly options: NavigatorOptions = {},
   ) {
     for (const route of routes) this.routes.set(route.name, route)
@@ -104,7 +123,7 @@ export class Navigator {
    * with nothing) while a page of that route is still loading, or when the top page is of that
    * route with an equal argument: a second tap opens no second page.
    */
-  toNamed<R = unknown>(name: string, arg?: unknown): Promise<R | undefined> {
+  toNamed<K extends RouteNameOf<M>, R = unknown>(name: K, ...[arg]: RouteArgList<M[K]>): Promise<R | undefined> {
     const route = this.known(name)
     if (!route || this.isOpening(name)) return Promise.resolve(undefined)
     const top = topPageOf(this.stack)
@@ -122,7 +141,7 @@ export class Navigator {
    * Nothing happens when `replacing` has left the stack by then, so a late caller can never
    * replace somebody else's page.
    */
-  offNamed<R = unknown>(name: string, arg?: unknown, replacing?: Entry): Promise<R | undefined> {
+  offNamed<K extends RouteNameOf<M>, R = unknown>(name: K, arg: M[K], replacing?: Entry): Promise<R | undefined> {
     const target = replacing ?? topPageOf(this.stack)
     if (target && !this.isOpen(target)) return Promise.resolve(undefined)
     const route = this.known(name)
@@ -221,7 +240,7 @@ export class Navigator {
     return () => this.listeners.delete(listener)
   }
 
-  private known(name: string): RouteDef | undefined {
+  private known(name: string): RouteDef<M> | undefined {
     const route = this.routes.get(name)
     if (!route) this.options.onUnknownRoute?.(name)
     return route
@@ -248,7 +267,7 @@ export class Navigator {
   }
 
   /** Loads the page's code; the page then shows in its place, unless it has left the stack meanwhile. */
-  private load(entry: Entry, route: RouteDef): void {
+  private load(entry: Entry, route: RouteDef<M>): void {
     this.loading.add(entry)
     Promise.all([route.view(), route.binding?.()])
       .then(([view, binding]) => {
@@ -315,21 +334,36 @@ function topPageOf(entries: readonly Entry[]): Entry | undefined {
   return undefined
 }
 
-let active: Navigator | null = null
+/** The stack as the app sees it: its names and arguments checked against the registered map. */
+export type AppNavigator = Navigator<RegisteredRoutes>
+
+let active: AppNavigator | null = null
 
 /** Makes navigator the app's one stack. */
-export function installNavigator(navigator: Navigator): Navigator {
-  active = navigator
+export function installNavigator<M extends RouteMap>(navigator: Navigator<M>): Navigator<M> {
+  active = navigator as unknown as AppNavigator
   return navigator
 }
 
 /** The app's stack, or null before one is installed. */
-export function installedNavigator(): Navigator | null {
+export function installedNavigator(): AppNavigator | null {
   return active
 }
 
 /** The app's stack. */
-export function nav(): Navigator {
+export function nav(): AppNavigator {
   if (!active) throw new Error('navigator not installed')
   return active
+}
+
+/**
+ * The argument entry was opened with, typed by the registered map for route. The navigator checked
+ * it against that type when the page was asked for; this checks that entry is a page of route.
+ */
+export function argumentOf<M extends RouteMap = RegisteredRoutes, K extends RouteNameOf<M> = RouteNameOf<M>>(
+  entry: Entry | undefined,
+  route: K,
+): M[K] {
+  if (entry?.route !== route) throw new Error(`不是${route}的页面`)
+  return entry.arg as M[K]
 }

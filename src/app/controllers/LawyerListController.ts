@@ -1,4 +1,5 @@
 import { clock, Controller } from '@/framework'
+import type { Routes } from '@/app/routes/app_routes'
 import { HttpsClient } from '@/app/tools/httpsClient'
 import type { LawyerRecord } from '@/app/tools/lawyers'
 import { PagedList, type PageAnswer, type PageOutcome } from '@/app/tools/paged_list'
@@ -10,7 +11,8 @@ const PAGE_SIZE = 10
 /** A page listing records of one lawyer, the page's argument, page by page. */
 export abstract class LawyerListController<T> extends Controller {
   readonly client = new HttpsClient()
-  lawyer = {} as LawyerRecord
+  /** The route of the page: both list pages are opened with the lawyer. */
+  protected abstract readonly route: typeof Routes.documentList | typeof Routes.lawyerPingjia
   readonly refreshController = new PagedList<T>({
     pageSize: PAGE_SIZE,
     fetch: (pageNum, pageSize) => this.fetchPage(pageNum, pageSize),
@@ -20,8 +22,12 @@ export abstract class LawyerListController<T> extends Controller {
   /** One page of the lawyer's records; rejects when the request fails. */
   protected abstract fetchPage(pageNum: number, pageSize: number): Promise<PageAnswer<T>>
 
+  /** The lawyer the page was opened with. */
+  get lawyer(): LawyerRecord {
+    return this.routeArgument(this.route)
+  }
+
   override onInit(): void {
-    this.lawyer = this.argument<LawyerRecord>() ?? this.lawyer
     // Not cancelled when the page closes early: the answer only fills this page's own list.
     clock.setTimeout(() => void this.refreshController.requestRefresh(), FIRST_LOAD_DELAY_MS)
   }

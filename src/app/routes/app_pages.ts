@@ -1,11 +1,12 @@
 import type { RouteDef } from '@/framework'
 import { Routes } from './app_routes'
+import type { RouteArgs } from './route_args'
 
 /**
  * The route table. Each view and binding is imported only when its route first opens, so
  * start-up loads the tab shell alone.
  */
-export const AppPages: { readonly routes: readonly RouteDef[] } = {
+export const AppPages: { readonly routes: readonly RouteDef<RouteArgs>[] } = {
   routes: [
     {
       name: Routes.tabs,

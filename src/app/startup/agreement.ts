@@ -1,20 +1,9 @@
 import { nav, type Entry } from '@/framework'
-import { settings } from '@/app/settings'
 import { Routes } from '@/app/routes/app_routes'
 import { SaveService } from '@/app/tools/save_service'
 import { Nonet } from '@/app/widget/nonet'
 import { TabsController } from '@/app/modules/tabs/controllers/TabsController'
 import { initSdk } from './init_sdk'
-
-/** The service's agreement pages, also linked from the login sheet. */
-export const AgreementPages = {
-  user: { title: '用户协议', url: new URL('/user/userAgreement', settings.webOrigin).href },
-  privacy: { title: '隐私协议', url: new URL('/user/privatePolicy', settings.webOrigin).href },
-} as const
-
-export function openAgreementPage(page: keyof typeof AgreementPages): void {
-  void nav().toNamed(Routes.webview, { ...AgreementPages[page] })
-}
 
 /** "同意，继续使用": from here on every start is a later launch. */
 export function acceptAgreement(dialog: Entry): void {

@@ -1,7 +1,7 @@
 import { Device } from '@capacitor/device'
 import { Permissions, type PermissionName, type PermissionState, type PermissionsPlugin } from '@/plugin/permissions'
-import { authorityDialogs } from '../widget/authority/authority_dialogs'
 import { log } from './log'
+import { ViewHook } from './view_hook'
 
 /**
  * States from which the system will still show its request. These get the app's explanation
@@ -24,6 +24,14 @@ export interface AuthorityDialogs {
   location(form: LocationDialogForm, request: () => Promise<boolean>): Promise<boolean>
   /** The permission dialog with message, closed before it answers: true for "允许", false for "取消" or back. */
   confirm(message: string): Promise<boolean>
+}
+
+export const permissionDialogs = new ViewHook<AuthorityDialogs>('权限说明')
+
+/** The installed dialogs, looked up when one is shown. */
+const installedDialogs: AuthorityDialogs = {
+  location: (form, request) => permissionDialogs.current.location(form, request),
+  confirm: (message) => permissionDialogs.current.confirm(message),
 }
 
 export const PHOTO_PERMISSION_MESSAGE = '相册选取需要您开启权限，是否允许？'
@@ -52,7 +60,7 @@ export class Authority {
   private readonly parts: AuthorityParts
 
   constructor(parts: Partial<AuthorityParts> = {}) {
-    this.parts = { permissions: Permissions, dialogs: authorityDialogs, androidLevel: deviceAndroidLevel, ...parts }
+    this.parts = { permissions: Permissions, dialogs: installedDialogs, androidLevel: deviceAndroidLevel, ...parts }
   }
 
   /** Location may be used. Any given isPhone selects the phone-consultation form of the explanation. */

@@ -2,11 +2,8 @@ import { ref } from 'vue'
 import { clock, delay, nav, TapGuard, type Entry } from '@/framework'
 import { JVerify, type JVerifyEvent, type JVerifyLoginResult, type JVerifyPlugin } from '@/plugin/jverify'
 import { settings } from '../settings'
-import { showBottomSheet } from '../widget/base_bottom_alert_view'
-import { Nonet } from '../widget/nonet'
-import LoginSheetView from '../widget/login/LoginSheetView.vue'
-import { ONE_CLICK_CLOSE_ID, ONE_CLICK_OTHER_WAY_ID, oneClickPage } from '../widget/login/one_click_page'
-import { isPhoneNumber } from '../widget/login/phone_number'
+import { ONE_CLICK_CLOSE_ID, ONE_CLICK_OTHER_WAY_ID, oneClickPage } from './one_click_page'
+import { isPhoneNumber } from './phone_number'
 import type { ApiEnvelope } from './api_envelope'
 import { userAuthPaths } from './api_paths'
 import { BaseManager } from './base'
@@ -14,8 +11,10 @@ import { CodeCountdown } from './code_countdown'
 import { HttpsClient } from './httpsClient'
 import { isJsonMap, type JsonNumber } from './json'
 import { log } from './log'
+import { notify } from './notifier'
 import { sendCodeRequest } from './rsa_service'
 import { SafeCompleter } from './safe_completer'
+import { ViewHook } from './view_hook'
 
 /** Result of the login sheet: 1 logged in, 0 closed by the user, 2 dismissed another way. */
 export const LoginResult = { loggedIn: 1, closed: 0, dismissed: 2 } as const
@@ -49,6 +48,14 @@ export type UserInfoRecord = {
 
 /** The data of both login answers. */
 export type LoginAnswer = { userInfo?: UserInfoRecord }
+
+/** Shows the login sheet of login over the current page. */
+export interface LoginSheetHost {
+  /** Opens the sheet; closed runs once however it closes (by the user, or by its entry). Answers the sheet's entry. */
+  open(login: AutoLogin, closed: () => void): Entry
+}
+
+export const loginSheetHost = new ViewHook<LoginSheetHost>('登录弹窗')
 
 /** The open sheet and the result its callers wait for. */
 interface LoginSession {
@@ -147,18 +154,12 @@ export class AutoLogin implements LoginGate {
       return open.result.future
     }
     const result = new SafeCompleter<LoginResult>(LOGIN_TIMEOUT_MS)
-    const sheet = showBottomSheet(LoginSheetView, {
-      props: { login: this },
-      isDismissible: false,
-      enableDrag: true,
-      keyboardInset: true,
-      complete: () => {
-        session.result.complete(LoginResult.dismissed)
-        if (this.session !== session) return
-        this.session = null
-        this.afterBack()
-      },
-    }).handle
+    const sheet = loginSheetHost.current.open(this, () => {
+      session.result.complete(LoginResult.dismissed)
+      if (this.session !== session) return
+      this.session = null
+      this.afterBack()
+    })
     const session: LoginSession = { sheet, result }
     this.session = session
     void this.showloginAuth()
@@ -198,8 +199,8 @@ export class AutoLogin implements LoginGate {
   async startCount(): Promise<void> {
     if (!this.canSendCode.value || this.codeRequestInFlight) return
     const phone = this.phoneText.value
-    if (phone.length !== PHONE_LENGTH) return Nonet.show('请输入11位手机号')
-    if (!this.agreed.value) return Nonet.show('请先勾选并同意相关协议')
+    if (phone.length !== PHONE_LENGTH) return notify('请输入11位手机号')
+    if (!this.agreed.value) return notify('请先勾选并同意相关协议')
     this.codeRequestInFlight = true
     try {
       const request = await sendCodeRequest(phone)
@@ -216,9 +217,9 @@ export class AutoLogin implements LoginGate {
     return this.loginTaps.run(async () => {
       const phoneNumber = this.phoneText.value
       const smsCode = this.codeText.value
-      if (!this.agreed.value) return Nonet.show('请先勾选并同意相关协议')
-      if (phoneNumber.length < PHONE_LENGTH) return Nonet.show('请输入11位手机号')
-      if (smsCode === '') return Nonet.show('请输入验证码')
+      if (!this.agreed.value) return notify('请先勾选并同意相关协议')
+      if (phoneNumber.length < PHONE_LENGTH) return notify('请输入11位手机号')
+      if (smsCode === '') return notify('请输入验证码')
       BaseManager.instance.hiddenKeyBoard()
       const from = await BaseManager.instance.getFrom()
       let loggedIn = false
@@ -229,7 +230,7 @@ export class AutoLogin implements LoginGate {
           (answer) => {
             loggedIn = true
             this.storeProfile(answer)
-            Nonet.show('登录成功')
+            notify('登录成功')
             BaseManager.instance.hiddenKeyBoard()
           },
           { from, phoneNumber, smsCode },
@@ -258,7 +259,7 @@ export class AutoLogin implements LoginGate {
 
   /** The "done" action of either field tests the phone number's form. */
   checkPhone(): void {
-    if (!isPhoneNumber(this.phoneText.value)) Nonet.show('请输入正确手机号')
+    if (!isPhoneNumber(this.phoneText.value)) notify('请输入正确手机号')
   }
 
   private onSetupEvent(event: JVerifyEvent): void {
@@ -309,7 +310,7 @@ export class AutoLogin implements LoginGate {
         (answer) => {
           log('一键登录成功')
           this.storeProfile(answer)
-          Nonet.show('登录成功')
+          notify('登录成功')
           this.dismissOneClickPage()
           clock.setTimeout(() => this.finish(LoginResult.loggedIn), ONE_CLICK_CLOSE_DELAY_MS)
         },

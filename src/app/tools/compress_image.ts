@@ -1,8 +1,8 @@
 import { clock } from '@/framework'
-import { canvas2d, canvasToJpeg, decodePicture } from '../widget/photo/picture_canvas'
 import { HttpsClient, type PickedFile } from './httpsClient'
+import { showBusy } from './busy_indicator'
 import { log } from './log'
-import { closeLoading, showLoading } from '../widget/base_alert_view'
+import { ViewHook } from './view_hook'
 
 /** Each uploaded picture is at most this many bytes of JPEG, unless even quality 0 is larger. */
 export const MAX_PICTURE_BYTES = 102_400
@@ -13,19 +13,12 @@ const QUALITY_STEP = 10
 /** Encodes a picture as JPEG at quality 0..100; null when it cannot. */
 export type JpegEncoder = (picture: Blob, quality: number) => Promise<Blob | null>
 
-/** Decodes the picture and encodes it again over a canvas, on white (JPEG has no transparency). */
-export const canvasJpegEncoder: JpegEncoder = async (picture, quality) => {
-  const decoded = await decodePicture(picture)
-  try {
-    const { canvas, context } = canvas2d(decoded.width, decoded.height)
-    context.fillStyle = '#FFFFFF'
-    context.fillRect(0, 0, decoded.width, decoded.height)
-    context.drawImage(decoded.image, 0, 0)
-    return await canvasToJpeg(canvas, quality)
-  } finally {
-    decoded.release()
-  }
+/** Where pictures are re-encoded: the views supply one that draws on a canvas. */
+export interface ImageCanvas {
+  toJpeg: JpegEncoder
 }
+
+export const imageCanvas = new ViewHook<ImageCanvas>('图片画布')
 
 /**
  * The picture as JPEG of at most `MAX_PICTURE_BYTES`: qualities 90, 80, … 0, each from the
@@ -36,11 +29,6 @@ export async function compressPicture(picture: Blob, encode: JpegEncoder): Promi
     const encoded = await encode(picture, quality).catch(() => null)
     if (!encoded || encoded.size <= MAX_PICTURE_BYTES || quality <= 0) return encoded
   }
-}
-
-function loadingDialog(): () => void {
-  const handle = showLoading()
-  return () => closeLoading(handle)
 }
 
 let lastStamp = 0
@@ -73,7 +61,7 @@ export class CompressImage {
   private readonly parts: CompressImageParts
 
   constructor(parts: Partial<CompressImageParts> = {}) {
-    this.parts = { client: new HttpsClient(), encode: canvasJpegEncoder, loading: loadingDialog, temporaryFolder: '/tmp', ...parts }
+    this.parts = { client: new HttpsClient(), encode: (picture, quality) => imageCanvas.current.toJpeg(picture, quality), loading: showBusy, temporaryFolder: '/tmp', ...parts }
   }
 
   /**

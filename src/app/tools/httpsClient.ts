@@ -1,11 +1,11 @@
 import { clock } from '../../framework/clock'
-import { Nonet } from '../widget/nonet'
 import type { ApiEnvelope } from './api_envelope'
 import { apiUrl, lawyerPaths, userPaths } from './api_paths'
-import { AutoLogin } from './auto_login'
 import { sendForm } from './form_upload'
 import { isJsonMap, parseJson, textOf, toJson, type JsonMap, type LosslessNumber } from './json'
 import { log } from './log'
+import { loginOpener } from './login_opener'
+import { notify } from './notifier'
 import { Session } from './session'
 
 export type Failure = (text: string) => void
@@ -166,7 +166,7 @@ export class HttpsClient {
       if (body.success) {
         success(body as ApiEnvelope<Data>)
       } else {
-        Nonet.show(textOf(body.message))
+        notify(textOf(body.message))
         failure('登录失效')
       }
     } finally {
@@ -177,7 +177,7 @@ export class HttpsClient {
   /** Clears the lost login and opens the login sheet (joining it when it is open already); its result is not used. */
   outLogin(): void {
     Session.forgetLostLogin()
-    new Promise((resolve) => resolve(AutoLogin.instance.initSDK())).catch((error: unknown) =>
+    new Promise((resolve) => resolve(loginOpener.current.open())).catch((error: unknown) =>
       log('登录弹窗结束:', String(error)),
     )
   }
@@ -203,7 +203,7 @@ export class HttpsClient {
     if (call.logsHttpErrors) log('报错接口连接=====', call.path, '\n错误类型=====', textOf(status))
     if (status !== null) {
       if (call.lostLoginStatuses.includes(status)) this.outLogin()
-      else Nonet.show(`报错信息${status}`)
+      else notify(`报错信息${status}`)
     }
     failure(call.failureText(status))
   }

@@ -1,6 +1,6 @@
 import { nav, TapGuard } from '@/framework'
 import { Routes } from '../routes/app_routes'
-import { closeLoading, showLoading } from '../widget/base_alert_view'
+import { showBusy } from './busy_indicator'
 import type { HttpsClient } from './httpsClient'
 import type { JsonMap } from './json'
 import { fetchLawyer, type LawyerRecord } from './lawyers'
@@ -22,12 +22,12 @@ const reviewTaps = new TapGuard()
  */
 export function openLawyerReview(client: HttpsClient, record: ReviewedService, screenClosed: () => boolean): Promise<void> {
   return reviewTaps.run(async () => {
-    const loading = showLoading()
+    const closeBusy = showBusy()
     // A record without its lawyer is asked for all the same: the back end's refusal tells the user.
     const lawyer = await fetchLawyer(client, record.lawyerId as RecordId)
-    closeLoading(loading)
+    closeBusy()
     if (!lawyer || screenClosed()) return
-    record.lawyerMessage = lawyer
-    void nav().toNamed(Routes.pingjia, record)
+    // The record itself, now carrying its lawyer, is the review page's argument.
+    void nav().toNamed(Routes.pingjia, Object.assign(record, { lawyerMessage: lawyer }))
   })
 }

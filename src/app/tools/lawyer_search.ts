@@ -1,4 +1,3 @@
-import type { RegionSelection } from '../widget/choose_city/region_selection'
 import { lawyerPaths } from './api_paths'
 import type { CaseTypeRecord } from './case_types'
 import { fetchData } from './fetch_data'
@@ -18,6 +17,12 @@ export interface ScoreFilter {
   locationCode?: string
   /** A case type's "type". */
   expertise?: string
+}
+
+/** The region a list is filtered by, as the region picker answers it: a city or a province; "全国" has no code. */
+export interface AreaChoice {
+  code?: string
+  type: 'province' | 'city'
 }
 
 /** The query of "searchForAll": exactly one of the two. */
@@ -64,13 +69,13 @@ export function searchLawyersForAll(client: HttpsClient, query: PageQuery & Name
  * The area filter of a region choice: a city by "locationCode", a province by "provinceCode";
  * "全国" (no code) and no choice filter nothing.
  */
-export function areaFilter(region: RegionSelection | null): ScoreFilter {
+export function areaFilter(region: AreaChoice | null): ScoreFilter {
   if (!region?.code) return {}
   return region.type === 'city' ? { locationCode: region.code } : { provinceCode: region.code }
 }
 
 /** The area and field filter of the lawyer lists; a type index matching no type filters no field. */
-export function scoreFilter(region: RegionSelection | null, types: readonly CaseTypeRecord[], typeIndex: number): ScoreFilter {
+export function scoreFilter(region: AreaChoice | null, types: readonly CaseTypeRecord[], typeIndex: number): ScoreFilter {
   const caseType = typeIndex >= 0 ? types[typeIndex] : undefined
   return caseType ? { ...areaFilter(region), expertise: caseType.type } : areaFilter(region)
 }

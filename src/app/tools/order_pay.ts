@@ -1,5 +1,4 @@
 import { clock } from '@/framework'
-import { Nonet } from '../widget/nonet'
 import { caseOrderPaths } from './api_paths'
 import { fetchCaseTypeList, type CaseTypeRecord } from './case_types'
 import type { CaseUserRecord, ConsultOrder } from './consult_order'
@@ -8,6 +7,7 @@ import { HttpsClient } from './httpsClient'
 import { textOf } from './json'
 import { fetchLawyer, type LawyerRecord } from './lawyers'
 import { log } from './log'
+import { notify } from './notifier'
 import { storedProductWithId } from './products'
 import { sameId, type RecordId } from './record_id'
 import { readServiceTime } from './service_time'
@@ -37,7 +37,7 @@ export class OrderPay {
   /** Rebuilds the order of the case and opens its order page; settles when the flow has ended. */
   async deal(caseUserRecordId: RecordId, lawyerId?: RecordId | null, productId?: RecordId | null): Promise<void> {
     if (productId === undefined || productId === null) {
-      Nonet.show(NO_PRODUCT)
+      notify(NO_PRODUCT)
       return
     }
     const caseTypesReady = this.loadCaseTypes()
@@ -62,7 +62,7 @@ export class OrderPay {
     if (!product) {
       // Without its product the order page cannot be built: say so instead of doing nothing.
       log('没有这个商品：', p)
-      Nonet.show(NO_PRODUCT)
+      notify(NO_PRODUCT)
       return
     }
     const order: ConsultOrder = { ...record, product }

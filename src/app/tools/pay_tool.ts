@@ -1,11 +1,11 @@
 import { clock } from '@/framework'
 import { alipaySdk, type AlipaySdk } from '@/plugin/alipay/sdk'
-import { closeLoading, showLoading } from '../widget/base_alert_view'
-import { Nonet } from '../widget/nonet'
 import { ApplePay } from './apple_pay'
+import { showBusy } from './busy_indicator'
 import type { ConsultOrder, WechatPayParams } from './consult_order'
 import { isJsonMap, textOf } from './json'
 import { log } from './log'
+import { notify } from './notifier'
 import { SafeCompleter } from './safe_completer'
 import { wechatSdk, type Unsubscribe, type WechatPayOrder, type WechatResponse, type WechatSdk } from './wechat_sdk'
 
@@ -143,7 +143,7 @@ export class PayTool {
 
   private settle(completer: SafeCompleter<boolean>, ok: boolean, message: string): void {
     if (completer.isCompleted) return
-    if (message !== '') Nonet.show(message)
+    if (message !== '') notify(message)
     completer.complete(ok)
   }
 
@@ -191,9 +191,6 @@ function defaultDeps(): PayToolDeps {
     wechat: wechatSdk,
     alipay: alipaySdk,
     applePay: new ApplePay(),
-    showLoading: () => {
-      const handle = showLoading()
-      return { close: () => closeLoading(handle) }
-    },
+    showLoading: () => ({ close: showBusy() }),
   }
 }

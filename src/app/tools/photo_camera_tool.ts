@@ -1,18 +1,29 @@
 import { deviceImagePicker, type ImagePicker, type PictureSource } from '@/plugin/image_picker'
-import { SquareCropper } from '../widget/photo/square_cropper'
-import { showPhotoSourceSheet } from '../widget/photo/photo_source_sheet'
 import { Authority } from './authority'
 import type { PickedFile } from './httpsClient'
 import { log } from './log'
+import { ViewHook } from './view_hook'
 
 export type PhotosPicked = (files: PickedFile[]) => void
+
+/** Cuts a square out of a picture; null when the user cancels. */
+export interface PictureCropper {
+  crop(file: PickedFile): Promise<PickedFile | null>
+}
+
+/** What picking shows: the source sheet and the square cut. */
+export interface PhotoViews extends PictureCropper {
+  /** Shows "拍照" / "相册" / "取消" and answers the chosen source, none when the sheet closed otherwise. */
+  chooseSource(): Promise<PictureSource | undefined>
+}
+
+export const photoViews = new ViewHook<PhotoViews>('选图')
 
 export interface PhotoCameraToolParts {
   picker: ImagePicker
   authority: Authority
-  cropper: SquareCropper
-  /** Shows "拍照" / "相册" / "取消" and answers the chosen source, none when the sheet closed otherwise. */
-  chooseSource: () => Promise<PictureSource | undefined>
+  cropper: PictureCropper
+  chooseSource: PhotoViews['chooseSource']
 }
 
 /** Takes a photo or picks pictures from the gallery, optionally cut to a square. */
@@ -23,8 +34,8 @@ export class PhotoCameraTool {
     this.parts = {
       picker: deviceImagePicker(),
       authority: new Authority(),
-      cropper: new SquareCropper(),
-      chooseSource: showPhotoSourceSheet,
+      cropper: { crop: (file) => photoViews.current.crop(file) },
+      chooseSource: () => photoViews.current.chooseSource(),
       ...parts,
     }
   }

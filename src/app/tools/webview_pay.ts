@@ -48,14 +48,13 @@ export class WebviewPay {
         lawyerId: textOf(lawyer.userId),
       })
     }
-    order.url = url
-    order.title = ORDER_PAGE_TITLE
-    order.consult = true
-    if (!('cheap' in order)) {
+    // The order itself, with the page's keys added, is the argument of its page.
+    const page = Object.assign(order, { url, title: ORDER_PAGE_TITLE, consult: true })
+    if (!('cheap' in page)) {
       // With no cheaper product stored the order cannot be on it.
       const small = await storedProduct('onlineSmallProduct')
-      order.cheap = small !== null && sameId(small.productId, order.product.productId)
+      page.cheap = small !== null && sameId(small.productId, page.product.productId)
     }
-    void nav().toNamed(Routes.webview, order)
+    void nav().toNamed(Routes.webview, page)
   }
 }

@@ -1,7 +1,7 @@
 import { settings } from '../settings'
-import { closeLoading, showLoading } from '../widget/base_alert_view'
-import { Nonet } from '../widget/nonet'
+import { showBusy } from './busy_indicator'
 import { log } from './log'
+import { notify } from './notifier'
 import { wechatSdk, type WechatSdk } from './wechat_sdk'
 
 /** Opens the account's WeChat Work customer-service chat. */
@@ -9,14 +9,14 @@ export class WechatCustomer {
   constructor(private readonly wechat: WechatSdk = wechatSdk) {}
 
   async open(): Promise<void> {
-    const loading = showLoading()
+    const closeBusy = showBusy()
     const installed = await this.wechat.isInstalled().catch((error: unknown) => {
       log('检查微信失败: ', String(error))
       return false
     })
-    closeLoading(loading)
+    closeBusy()
     if (!installed) {
-      Nonet.show('功能即将上线')
+      notify('功能即将上线')
       return
     }
     await this.wechat

@@ -1,3 +1,5 @@
+import type { ImageCanvas } from '@/app/tools/compress_image'
+
 /** A decoded picture, ready to draw; `release` frees its object URL. */
 export interface DecodedPicture {
   readonly image: HTMLImageElement
@@ -34,4 +36,20 @@ export function canvas2d(width: number, height: number): { canvas: HTMLCanvasEle
   const context = canvas.getContext('2d')
   if (!context) throw new Error('没有可用的画布')
   return { canvas, context }
+}
+
+/** Decodes the picture and encodes it again over a canvas, on white (JPEG has no transparency). */
+export const pictureCanvas: ImageCanvas = {
+  async toJpeg(picture, quality) {
+    const decoded = await decodePicture(picture)
+    try {
+      const { canvas, context } = canvas2d(decoded.width, decoded.height)
+      context.fillStyle = '#FFFFFF'
+      context.fillRect(0, 0, decoded.width, decoded.height)
+      context.drawImage(decoded.image, 0, 0)
+      return await canvasToJpeg(canvas, quality)
+    } finally {
+      decoded.release()
+    }
+  },
 }

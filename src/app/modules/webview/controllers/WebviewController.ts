@@ -67,8 +67,8 @@ export class WebviewController extends Controller implements PageMessageTarget {
 
   /** Takes the page's argument. */
   override onInit(): void {
-    const args = this.argument<WebviewArgs>()
-    if (typeof args?.url !== 'string') throw new Error('网页地址不是文本')
+    const args = this.routeArgument(Routes.webview)
+    if (typeof args.url !== 'string') throw new Error('网页地址不是文本')
     this.args = args
     this.url = args.url
     this.hasFixedTitle = 'title' in args

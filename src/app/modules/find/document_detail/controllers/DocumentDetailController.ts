@@ -1,5 +1,6 @@
 import { shallowRef } from 'vue'
 import { Controller } from '@/framework'
+import { Routes } from '@/app/routes/app_routes'
 import type { DocumentDetailRecord, DocumentLawyer, DocumentParty } from '@/app/tools/documents'
 import { isJsonMap, type JsonMap } from '@/app/tools/json'
 import { shownText } from '@/app/tools/record_text'
@@ -38,10 +39,13 @@ export class DocumentDetailController extends Controller {
   readonly plaintiffLawyers = shallowRef<readonly DocumentLawyer[]>([])
   readonly defendantNames = shallowRef<readonly string[]>([])
   readonly defendantLawyers = shallowRef<readonly DocumentLawyer[]>([])
-  document = {} as DocumentDetailRecord
+  /** The document the page was opened with. */
+  get document(): DocumentDetailRecord {
+    return this.routeArgument(Routes.documentDetail)
+  }
 
   override onInit(): void {
-    const document = (this.document = this.argument<DocumentDetailRecord>() ?? this.document)
+    const document = this.document
     this.plaintiffNames.value = namesOf(document.plaintiffs)
     this.plaintiffLawyers.value = listOf<DocumentLawyer>(document.plaintiffLawyers)
     this.defendantNames.value = namesOf(document.defendants)

@@ -1,4 +1,5 @@
 import { ref } from 'vue'
+import { Routes } from '@/app/routes/app_routes'
 import { fetchLawyerDocuments, openDocumentDetail, type DocumentRecord } from '@/app/tools/documents'
 import { LawyerListController } from '@/app/controllers/LawyerListController'
 import type { PageAnswer } from '@/app/tools/paged_list'
@@ -8,6 +9,7 @@ import { pageRows } from '@/app/tools/record_page'
 export class DocumentListController extends LawyerListController<DocumentRecord> {
   /** How many documents match in all, as the last answer says. */
   readonly total = ref(0)
+  protected readonly route = Routes.documentList
   readonly documents = this.refreshController.rows
 
   protected override async fetchPage(pageNum: number, pageSize: number): Promise<PageAnswer<DocumentRecord>> {

@@ -1,8 +1,9 @@
 import { computed, ref, shallowRef } from 'vue'
 import { Controller, delay } from '@/framework'
+import { Routes } from '@/app/routes/app_routes'
 import type { CaseTypeRecord } from '@/app/tools/case_types'
 import { HttpsClient } from '@/app/tools/httpsClient'
-import { NO_CASE_TYPE, scoreFilter, scoreSearchList, type FindDetailArgs } from '@/app/tools/lawyer_search'
+import { NO_CASE_TYPE, scoreFilter, scoreSearchList } from '@/app/tools/lawyer_search'
 import { ChooseCityView } from '@/app/widget/choose_city/choose_city_view'
 import type { RegionSelection } from '@/app/widget/choose_city/region_selection'
 import { PickerItem } from '@/app/widget/picker/picker_item'
@@ -29,9 +30,9 @@ export class FindDetailController extends Controller {
   readonly title = computed(() => `${this.typeList[this.selectedType.value]?.type ?? ''}  精选律师`)
 
   override onInit(): void {
-    const args = this.argument<FindDetailArgs>()
-    this.typeList = args?.typeList ?? []
-    this.selectedType.value = args?.index ?? NO_CASE_TYPE
+    const args = this.routeArgument(Routes.findDetail)
+    this.typeList = args.typeList
+    this.selectedType.value = args.index
     // The delay runs out whatever happens meanwhile; a closed screen asks nothing.
     void delay(FIRST_REFRESH_DELAY_MS).then(() => {
       if (!this.closed) void this.lawyers.requestRefresh()

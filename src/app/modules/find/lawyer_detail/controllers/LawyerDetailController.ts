@@ -33,12 +33,14 @@ export class LawyerDetailController extends Controller {
   readonly archiveExpanded = ref(false)
   /** False once it is known that one of the two one-to-one products is not stored: no service card then. */
   readonly servicesAvailable = ref(true)
-  lawyer = {} as LawyerRecord
+  /** The lawyer the page was opened with. */
+  get lawyer(): LawyerRecord {
+    return this.routeArgument(Routes.lawyerDetail)
+  }
 
   readonly shownArchive = computed(() => shownArchiveItems(this.archiveItems.value, this.archiveExpanded.value))
 
   override onInit(): void {
-    this.lawyer = this.argument<LawyerRecord>() ?? this.lawyer
     // Not cancelled when the page closes early: it only fills this page's own lists.
     clock.setTimeout(() => void this._initData(), INIT_DELAY_MS)
   }

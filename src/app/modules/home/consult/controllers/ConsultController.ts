@@ -29,6 +29,7 @@
 import { ref, shallowRef } from 'vue'
 import dayjs from 'dayjs'
 import { clock, Controller, nav, type OwnedTimer } from '@/framework'
+import { Routes } from '@/app/routes/app_routes'
 import { caseOrderPaths } from '@/app/tools/api_paths'
 import { AutoLogin, LoginResult } from '@/app/tools/auto_login'
 import { BaseManager } from '@/app/tools/base'
@@ -149,7 +150,7 @@ export class ConsultController extends Controller {
 
   /** The lawyer of a one-to-one consultation. */
   get lawyer(): LawyerRecord | undefined {
-    return this.argument<LawyerRecord | null>() ?? undefined
+    return this.routeArgument(Routes.consult)
   }
 
   get phoneCity(): string {

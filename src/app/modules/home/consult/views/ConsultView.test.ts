@@ -3,6 +3,7 @@ import { nextTick } from 'vue'
 import type { HttpsClient } from '@/app/tools/httpsClient'
 import type { LawyerRecord } from '@/app/tools/lawyers'
 import { mountTestHost, type TestHost } from '@tests/test_host'
+import { Routes } from '@/app/routes/app_routes'
 import { ConsultController } from '../controllers/ConsultController'
 import ConsultView from './ConsultView.vue'
 import { offerLawyer, offerProduct } from '@tests/offer_lawyer'
@@ -22,10 +23,10 @@ afterEach(() => {
 
 /** "/consult" drawn over the still controller, opened with arg (a lawyer, or nothing). */
 async function openConsult(arg?: LawyerRecord) {
-  host = await mountTestHost()
+  host = await mountTestHost([Routes.consult])
   const consult = new StillConsult({ client: {} as HttpsClient })
   host.navigator.entries[0]!.scope.lazyPut(ConsultController, () => consult)
-  await host.push(ConsultView, '/a', arg)
+  await host.push(ConsultView, Routes.consult, arg)
   const view = host.wrapper
   const settle = async (): Promise<void> => {
     await nextTick()

@@ -12,7 +12,7 @@ export class ExampleController extends Controller {
   }
 
   override onInit(): void {
-    this.order = this.argument<ConsultOrder>() ?? null
+    this.order = this.routeArgument(Routes.example)
   }
 
   /** The back item: the retention sheet; "取消支付" gives way to the waiting-pay page for the same order. */

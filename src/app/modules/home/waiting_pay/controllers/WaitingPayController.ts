@@ -1,5 +1,6 @@
 import { ref } from 'vue'
-import { clock, Controller, type OwnedTimer } from '@/framework'
+import { clock, Controller, TapGuard, type OwnedTimer } from '@/framework'
+import { Routes } from '@/app/routes/app_routes'
 import type { ConsultOrder } from '@/app/tools/consult_order'
 import { HttpsClient } from '@/app/tools/httpsClient'
 import { shuffledSampleLawyers, type SampleLawyer } from '@/app/tools/lawyer_data'
@@ -28,11 +29,11 @@ export class WaitingPayController extends Controller {
 
   private timer: OwnedTimer | null = null
   private targetTime: number | null = null
-  /** The order page is being opened: further taps are ignored until it is. */
-  private buying = false
+  /** The buy button ignores taps until its order page has opened. */
+  private readonly buyTaps = new TapGuard()
 
   override onInit(): void {
-    this.order = this.argument<ConsultOrder>() ?? null
+    this.order = this.routeArgument(Routes.waitingPay)
     this.sampleLawyers = shuffledSampleLawyers(SHOWN_LAWYERS)
     this.startCountdown(this.order?.createTime)
   }
@@ -50,15 +51,10 @@ export class WaitingPayController extends Controller {
   }
 
   /** Opens the order-confirmation page for the order as it is. */
-  async buy(): Promise<void> {
-    const order = this.order
-    if (!order || this.buying) return
-    this.buying = true
-    try {
-      await new WebviewPay(new HttpsClient()).jump(order)
-    } finally {
-      this.buying = false
-    }
+  buy(): Promise<void> {
+    return this.buyTaps.run(() => {
+      if (this.order) return new WebviewPay(new HttpsClient()).jump(this.order)
+    })
   }
 
   private tick(): void {

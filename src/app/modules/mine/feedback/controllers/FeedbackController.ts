@@ -1,5 +1,6 @@
 import { computed, ref, shallowRef } from 'vue'
 import { Controller, nav } from '@/framework'
+import { Routes } from '@/app/routes/app_routes'
 import { userPaths } from '@/app/tools/api_paths'
 import { CompressImage } from '@/app/tools/compress_image'
 import { postData } from '@/app/tools/fetch_data'
@@ -45,7 +46,7 @@ export class FeedbackController extends Controller {
   }
 
   get isFeedback(): boolean {
-    return this.argument<unknown>() === FEEDBACK_MODE
+    return this.routeArgument(Routes.feedback) === FEEDBACK_MODE
   }
 
   /** The add tile: camera or gallery, for as many pictures as there is room for, uncropped. */

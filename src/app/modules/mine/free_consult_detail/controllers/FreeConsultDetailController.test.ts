@@ -13,7 +13,7 @@ const record: ConsultDetailRecord = {
 /** The rows the page shows for the record, opened as its argument. */
 async function rowsFor(argument: ConsultDetailRecord): Promise<Record<string, string>> {
   const controller = new FreeConsultDetailController()
-  controller.attach({ arg: argument } as Entry)
+  controller.attach({ route: '/free-consult-detail', arg: argument } as Entry)
   await controller.satrt()
   return Object.fromEntries(controller.rows.value.map((row) => [row.title, row.content]))
 }

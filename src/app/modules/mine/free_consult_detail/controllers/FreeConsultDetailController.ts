@@ -1,6 +1,6 @@
 import { shallowRef } from 'vue'
 import { Controller } from '@/framework'
-import type { ConsultDetailRecord } from '@/app/tools/consult_details'
+import { Routes } from '@/app/routes/app_routes'
 import { shownText } from '@/app/tools/record_text'
 import { Session } from '@/app/tools/session'
 
@@ -33,16 +33,16 @@ export class FreeConsultDetailController extends Controller {
 
   /** Builds the rows from the stored profile and the record; they never change afterwards. */
   async satrt(): Promise<void> {
-    const record = this.argument<ConsultDetailRecord>()
+    const record = this.routeArgument(Routes.freeConsultDetail)
     const name = shownText(await Session.read('name'))
     const phone = shownText(await Session.read('phoneNumber'))
     const city = shownText(await Session.read('city'))
     this.rows.value = [
       { title: '委托人', content: name || defaultName(phone) },
       { title: '联系电话', content: maskedPhone(phone) },
-      { title: '案件类型', content: shownText(record?.caseTypeName) },
+      { title: '案件类型', content: shownText(record.caseTypeName) },
       { title: '所在城市', content: city },
-      { title: '案件描述', content: shownText(record?.consultContent) },
+      { title: '案件描述', content: shownText(record.consultContent) },
     ]
   }
 }

@@ -9,7 +9,7 @@ import { HttpsClient } from '@/app/tools/httpsClient'
 import { log } from '@/app/tools/log'
 import { shownText } from '@/app/tools/record_text'
 import { RSAService, sendCodeRequest } from '@/app/tools/rsa_service'
-import { isPhoneNumber } from '@/app/widget/login/phone_number'
+import { isPhoneNumber } from '@/app/tools/phone_number'
 import { Nonet } from '@/app/widget/nonet'
 
 /** The route argument: the stored phone number, null when none is stored. */
@@ -39,7 +39,7 @@ export class LogOutSecondController extends Controller {
   }
 
   override onInit(): void {
-    this.phoneText.value = shownText(this.argument<LogOutSecondArgs>()?.phone)
+    this.phoneText.value = shownText(this.routeArgument(Routes.logOutSecond).phone)
   }
 
   /** "获取验证码". */

@@ -131,7 +131,7 @@ export class MineController extends Controller {
     })
   }
 
-  private openWhenLoggedIn(loggedIn: boolean, route: string): void {
+  private openWhenLoggedIn(loggedIn: boolean, route: typeof Routes.order | typeof Routes.mall): void {
     if (loggedIn) void nav().toNamed(route)
     else void loginThroughSheet()
   }

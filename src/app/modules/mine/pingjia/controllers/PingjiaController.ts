@@ -1,7 +1,8 @@
 import { ref, shallowRef } from 'vue'
 import { Controller, nav } from '@/framework'
+import { Routes } from '@/app/routes/app_routes'
 import { HttpsClient } from '@/app/tools/httpsClient'
-import { isJsonMap, type JsonMap } from '@/app/tools/json'
+import type { JsonMap } from '@/app/tools/json'
 import type { LawyerRecord } from '@/app/tools/lawyers'
 import { storedProductWithId } from '@/app/tools/products'
 import { fetchPopularTags, postReview, type PostedReview } from '@/app/tools/reviews'
@@ -11,7 +12,7 @@ import { Nonet } from '@/app/widget/nonet'
 /** What the page reads of the order or consultation record it was opened with. */
 export interface PingjiaArgs extends JsonMap {
   /** The lawyer to review, added by the list that opens the page. */
-  lawyerMessage?: LawyerRecord
+  lawyerMessage: LawyerRecord
   caseUserRecordId?: unknown
   productId?: unknown
 }
@@ -43,16 +44,21 @@ export class PingjiaController extends Controller {
   /** Position (0 to 4) of the chosen star; the rating is one more. */
   readonly starIndex = ref(NO_STAR)
   readonly tags = shallowRef<readonly ReviewTag[]>([])
-  lawyerMessage = {} as LawyerRecord
   readonly client = new HttpsClient()
   /** A review is on its way or has been taken: further taps on "提交" post nothing. */
   readonly submitting = ref(false)
-  private record: PingjiaArgs = {}
+
+  /** The order or consultation record the page was opened with. */
+  private get record(): PingjiaArgs {
+    return this.routeArgument(Routes.pingjia)
+  }
+
+  /** The lawyer to review. */
+  get lawyerMessage(): LawyerRecord {
+    return this.record.lawyerMessage
+  }
 
   override onInit(): void {
-    this.record = this.argument<PingjiaArgs>() ?? this.record
-    const lawyer = this.record.lawyerMessage
-    if (isJsonMap(lawyer)) this.lawyerMessage = lawyer
     void this.loadTags()
   }
 

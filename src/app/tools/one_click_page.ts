@@ -1,4 +1,4 @@
-import { AgreementPages } from '@/app/startup/agreement'
+import { AgreementPages } from '../agreement_pages'
 import type { JVerifyPageConfig, JVerifyWidget } from '@/plugin/jverify'
 
 /** The app's own elements of the carrier page. */

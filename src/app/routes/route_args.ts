@@ -1,0 +1,61 @@
+import type { Routes } from './app_routes'
+import type { ConsultDetailRecord } from '../tools/consult_details'
+import type { ConsultOrder } from '../tools/consult_order'
+import type { DocumentDetailRecord } from '../tools/documents'
+import type { LawyerRecord } from '../tools/lawyers'
+import type { FindDetailArgs } from '../tools/lawyer_search'
+import type { PingjiaArgs } from '../modules/mine/pingjia/controllers/PingjiaController'
+import type { LogOutSecondArgs } from '../modules/mine/log_out_second/controllers/LogOutSecondController'
+import type { WebviewArgs } from '../modules/webview/controllers/WebviewController'
+
+/** What "/money" is asked with by the order page; no screen answers to it. */
+export interface MoneyArgs {
+  from: string
+  canBack: string
+}
+
+/**
+ * The argument each route's page is opened with (undefined: none), passed as the live object.
+ * Opening a route and reading its argument are checked against this table.
+ */
+export type RouteArgs = {
+  [Routes.tabs]: undefined
+  [Routes.freeConsult]: undefined
+  [Routes.freeConsultDetail]: ConsultDetailRecord
+  [Routes.paidConsult]: undefined
+  [Routes.pingjia]: PingjiaArgs
+  [Routes.order]: undefined
+  [Routes.orderItem]: undefined
+  /** 0 the feedback form, any other value business cooperation. */
+  [Routes.feedback]: number
+  [Routes.customerService]: undefined
+  [Routes.personal]: undefined
+  [Routes.setting]: undefined
+  [Routes.logOutFirst]: undefined
+  [Routes.logOutSecond]: LogOutSecondArgs
+  [Routes.logOutSuccess]: undefined
+  [Routes.lawyerDetail]: LawyerRecord
+  [Routes.documentList]: LawyerRecord
+  [Routes.documentDetail]: DocumentDetailRecord
+  [Routes.lawyerPingjia]: LawyerRecord
+  /** Without a lawyer the assistant; with one, a consultation addressed to that lawyer. */
+  [Routes.consult]: LawyerRecord | undefined
+  [Routes.waitingPay]: ConsultOrder
+  [Routes.example]: ConsultOrder
+  [Routes.phone]: undefined
+  [Routes.webview]: WebviewArgs
+  [Routes.paySuccess]: undefined
+  [Routes.searchLawyer]: undefined
+  [Routes.findDetail]: FindDetailArgs
+  [Routes.mall]: undefined
+  [Routes.mallDetail]: undefined
+  [Routes.mallPay]: undefined
+  [Routes.money]: MoneyArgs
+  [Routes.pushManager]: undefined
+}
+
+declare module '@/framework/navigator' {
+  interface RouteRegister {
+    routes: RouteArgs
+  }
+}
