@@ -17,14 +17,16 @@ function dropStandInWorker(): Plugin {
   }
 }
 
-// Vant draws on a 375-wide design; stretch its px to the phone's width like our own units.
+// Vant draws on a 375-wide design; stretch its px to the screen's width like our own units. The
+// unit is the container's width (cqw): the phone column in a wide browser window, and with no
+// container around (a phone) the screen's own width.
 const vantToViewport = pxToViewport({
   unitToConvert: 'px',
   viewportWidth: 375,
   unitPrecision: 5,
   propList: ['*'],
-  viewportUnit: 'vw',
-  fontViewportUnit: 'vw',
+  viewportUnit: 'cqw',
+  fontViewportUnit: 'cqw',
   minPixelValue: 1,
   include: [/node_modules[\\/]vant/],
 })

@@ -2,7 +2,7 @@ import { createApp } from 'vue'
 import './app/tokens.css'
 import './app/app.css'
 import { Capacitor } from '@capacitor/core'
-import { installBrowserBack, installDeviceBack, installNavigator, Navigator, NavigatorHost } from './framework'
+import { installBrowserBack, installDeviceBack, installNavigator, Navigator, NavigatorHost, usePhoneColumn } from './framework'
 import { AppPages } from './app/routes/app_pages'
 import { Routes } from './app/routes/app_routes'
 import { settings } from './app/settings'
@@ -15,6 +15,7 @@ import { initUniLinks } from './app/startup/deep_links'
 import { AppTranslations, LOCALE, TRANSLATIONS_KEY } from './app/startup/app_translations'
 
 async function main(): Promise<void> {
+  usePhoneColumn(Capacitor.isNativePlatform())
   installViewHooks()
   void applySystemBars()
   void fixTextScale()

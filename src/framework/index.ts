@@ -28,5 +28,5 @@ export {
   onBecameVisible,
 } from './context'
 export { installBrowserBack, installDeviceBack } from './systemBack'
-export { w, h, sp, r, DESIGN_WIDTH, DESIGN_HEIGHT } from './units'
+export { w, h, sp, r, DESIGN_WIDTH, DESIGN_HEIGHT, usePhoneColumn } from './units'
 export { default as NavigatorHost } from './NavigatorHost.vue'

@@ -10,3 +10,11 @@ export const w = (units: number): string => `calc(${units} * var(--dw))`
 export const h = (units: number): string => `calc(${units} * var(--dh))`
 export const sp = (units: number): string => `calc(${units} * var(--dw))`
 export const r = (units: number): string => `calc(${units} * var(--dr))`
+
+/**
+ * In the browser build the app lays itself out in a phone-shaped column once the window is wider
+ * than a phone (the token sheet's .phone-column rules); on a device the app fills the screen as it is.
+ */
+export function usePhoneColumn(native: boolean, root: HTMLElement = document.documentElement): void {
+  root.classList.toggle('phone-column', !native)
+}

@@ -100,8 +100,9 @@ export class BaseManager {
     return time.format(time.year() === now.year() ? 'MM-DD' : 'YYYY-MM-DD')
   }
 
+  /** The width the app is laid out in: the screen's, or the phone column's in a wide browser window. */
   static get screenWidth(): number {
-    return window.innerWidth
+    return document.body.clientWidth || window.innerWidth
   }
 
   /** The top safe-area inset (status bar). */

@@ -1,4 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
+import { closeToast } from 'vant'
+import { Nonet } from '@/app/widget/nonet'
 import type { Navigator } from '@/framework'
 import { settings } from '@/app/settings'
 import { payPaths } from '@/app/tools/api_paths'
@@ -248,11 +251,41 @@ describe('title and page script', () => {
       load: vi.fn(),
       title: vi.fn(async () => documentTitle),
       runScript: vi.fn(async () => undefined),
+      setVisible: vi.fn(),
       dispose: vi.fn(),
     } satisfies WebPageHost
     deps.makeHost = (options) => ((events = options.events), host)
-    return { host, finish: () => events!.onPageFinished() }
+    return { host, finish: () => events!.onPageFinished(), progress: (fraction: number) => events!.onProgress(fraction) }
   }
+
+  /** The visibility the host was last told. */
+  const shown = (host: ReturnType<typeof fakeHost>['host']) => host.setVisible.mock.calls.at(-1)?.[0]
+
+  it('the page shows only while nothing of the app lies over its body: loading, a sheet above it, a toast', async () => {
+    const { host, progress } = fakeHost(null)
+    await openPage(orderArgs())
+    expect(shown(host)).toBe(false)
+    progress(1)
+    await nextTick()
+    expect(shown(host)).toBe(true)
+
+    const sheet = navigator.open('sheet', Blank).handle
+    await nextTick()
+    expect(shown(host)).toBe(false)
+    navigator.close(sheet)
+    await nextTick()
+    expect(shown(host)).toBe(true)
+
+    Nonet.show('支付失败')
+    await nextTick()
+    expect(shown(host)).toBe(false)
+    closeToast()
+    await vi.waitFor(() => expect(shown(host)).toBe(true))
+
+    progress(0)
+    await nextTick()
+    expect(shown(host)).toBe(false)
+  })
 
   it('a fixed title stays whatever the document says; the page script goes in after each load', async () => {
     const { host, finish } = fakeHost('沐清禾用户服务协议')

@@ -13,6 +13,7 @@ function fakeBrowser() {
   const listeners = new Map<string, (event: never) => void>()
   const browser = {
     openWebView: vi.fn(async () => undefined),
+    updateDimensions: vi.fn(async (_frame: unknown) => undefined),
     executeScript: vi.fn(async () => undefined),
     close: vi.fn(async () => undefined),
     addListener: vi.fn(async (name: string, listener: (event: never) => void) => {
@@ -24,6 +25,9 @@ function fakeBrowser() {
   return { browser: browser as unknown as InAppBrowserPlugin, calls: browser, emit, listeners }
 }
 
+/** The page body the app keeps for the page: under a 56 px title bar (below a 24 px status bar) of a 375 x 812 screen. */
+const BODY = { left: 0, top: 80, width: 375, height: 732 }
+
 function makeHost() {
   const fake = fakeBrowser()
   const events: WebPageEvents = {
@@ -33,9 +37,13 @@ function makeHost() {
     onMessage: vi.fn(),
     onDismissed: vi.fn(),
   }
-  const options = { container: document.createElement('div'), events, trustedOrigin: TRUSTED, channel: 'muqingheApp' }
+  const container = document.createElement('div')
+  let body = BODY
+  container.getBoundingClientRect = () => DOMRect.fromRect({ x: body.left, y: body.top, width: body.width, height: body.height })
+  const options = { container, events, trustedOrigin: TRUSTED, channel: 'muqingheApp' }
   const host = new DeviceHost(options, fake.browser)
-  return { host, events, ...fake }
+  const resize = (next: typeof BODY) => (body = next)
+  return { host, events, resize, ...fake }
 }
 
 describe('DeviceHost', () => {
@@ -76,5 +84,32 @@ describe('DeviceHost', () => {
     host.dispose()
     await vi.waitFor(() => expect(listeners.size).toBe(0))
     expect(calls.close).toHaveBeenCalledOnce()
+  })
+
+  it('opens the page over the page body only, folded, with no bar of its own: the app keeps its title bar and back item', () => {
+    const { host, calls } = makeHost()
+    host.load(`${TRUSTED}/user/confirmOrder?id=4`, {})
+    expect(calls.openWebView).toHaveBeenCalledWith(
+      expect.objectContaining({ toolbarType: 'blank', x: 0, y: 80, width: 375, height: 0 }),
+    )
+  })
+
+  it('unfolds over the body when shown, folds while the app draws over it, and tells the plugin only of changes', () => {
+    const { host, calls, resize } = makeHost()
+    host.load(`${TRUSTED}/user/confirmOrder?id=4`, {})
+    host.setVisible(true)
+    host.setVisible(true)
+    resize({ left: 0, top: 80, width: 375, height: 420 })
+    host.setVisible(false)
+    host.setVisible(true)
+    expect(calls.updateDimensions.mock.calls.map(([frame]) => frame)).toEqual([
+      { x: 0, y: 80, width: 375, height: 732 },
+      { x: 0, y: 80, width: 375, height: 0 },
+      // The keyboard took part of the body meanwhile.
+      { x: 0, y: 80, width: 375, height: 420 },
+    ])
+    host.dispose()
+    host.setVisible(false)
+    expect(calls.updateDimensions).toHaveBeenCalledTimes(3)
   })
 })

@@ -43,6 +43,9 @@ export class IframeHost implements WebPageHost {
     document.head.appendChild(script)
   }
 
+  /** The frame is one of the app's own elements: what the app draws over it shows anyway. */
+  setVisible(): void {}
+
   dispose(): void {
     window.removeEventListener('message', this.onWindowMessage)
     this.frame?.remove()

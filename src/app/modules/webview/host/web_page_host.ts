@@ -18,6 +18,8 @@ export interface WebPageHost {
   title(): Promise<string | null>
   /** Runs a script in the page where the host allows it; elsewhere it does nothing. */
   runScript(code: string): Promise<void>
+  /** False while the app draws over the page body (spinner, toast, sheet, dialog); a view above the app's own drawing steps aside. */
+  setVisible(visible: boolean): void
   dispose(): void
 }
 

@@ -15,7 +15,7 @@ afterEach(() => wrapper?.unmount())
 /** Opens "/webview" drawn by the app's navigator host, its page in a host the test drives. */
 async function openWebview(args: WebviewArgs) {
   let events: WebPageEvents | null = null
-  const host: WebPageHost = { load: vi.fn(), title: async () => '页面标题', runScript: async () => undefined, dispose: vi.fn() }
+  const host: WebPageHost = { load: vi.fn(), title: async () => '页面标题', runScript: async () => undefined, setVisible: vi.fn(), dispose: vi.fn() }
   const controller = () =>
     new WebviewController({
       client: {} as HttpsClient,
