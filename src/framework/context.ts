@@ -1,5 +1,6 @@
 import { computed, inject, onMounted, provide, ref, watch, type InjectionKey, type Ref } from 'vue'
-import { argumentOf, nav, type AppNavigator, type Entry, type RegisteredRoutes, type RouteNameOf } from './navigator'
+import { nav, type AppNavigator, type Entry } from './navigator'
+import { argumentOf, type RegisteredRoutes, type RouteNameOf } from './routes'
 import type { Controller } from './controller'
 import type { ControllerType } from './scope'
 

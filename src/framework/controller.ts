@@ -1,5 +1,6 @@
 import { clock, type TimerId } from './clock'
-import { argumentOf, type Entry, type RegisteredRoutes, type RouteNameOf } from './navigator'
+import type { Entry } from './navigator'
+import { argumentOf, type RegisteredRoutes, type RouteNameOf } from './routes'
 
 /** A timer owned by a controller: cancelled when the controller closes. */
 export interface OwnedTimer {

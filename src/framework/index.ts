@@ -1,17 +1,13 @@
 export { clock, delay, useClock, type Clock, type TimerId } from './clock'
 export { Controller, type OwnedTimer } from './controller'
 export { TapGuard } from './tap_guard'
+export { argumentOf, type RegisteredRoutes, type RouteArgList, type RouteMap, type RouteNameOf, type RouteRegister } from './routes'
 export { Scope, type Binding, type ControllerType } from './scope'
 export {
   Navigator,
   installNavigator,
   nav,
   type AppNavigator,
-  type RegisteredRoutes,
-  type RouteArgList,
-  type RouteMap,
-  type RouteNameOf,
-  type RouteRegister,
   type Entry,
   type EntryKind,
   type Opened,

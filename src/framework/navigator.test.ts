@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, ref } from 'vue'
 import { Controller } from './controller'
-import { argumentOf, Navigator, type RouteDef, type RouteMap } from './navigator'
+import { Navigator, type RouteDef } from './navigator'
+import { argumentOf, type RouteMap } from './routes'
 import type { Scope } from './scope'
 
 const Blank = defineComponent({ template: '<div />' })

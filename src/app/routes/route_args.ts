@@ -54,7 +54,7 @@ export type RouteArgs = {
   [Routes.pushManager]: undefined
 }
 
-declare module '@/framework/navigator' {
+declare module '@/framework/routes' {
   interface RouteRegister {
     routes: RouteArgs
   }

@@ -384,22 +384,52 @@ describe('city question', () => {
     expect(c.cityTimer).toBeNull()
   })
 
-  it('waits for the phone-number city when the fix comes first, so that city is neither empty nor missing', async () => {
-    await logIn()
-    page.fix = REFUSED_FIX
+  /** The phone-number city answers this long after it was asked. */
+  function slowPhoneCity(ms: number): void {
     server.use(
       http.get(endpoint(payPaths.aliPayForProductH5Mobile), async () => {
-        await new Promise((resolve) => setTimeout(resolve, 2000))
+        await new Promise((resolve) => setTimeout(resolve, ms))
         return ok({ city: '深圳市' })
       }),
     )
+  }
+
+  it('asks at once when the fix comes first; without a location the phone-number city is confirmed as soon as it comes', async () => {
+    await logIn()
+    page.fix = REFUSED_FIX
+    slowPhoneCity(2000)
     const c = await page.open()
     await publish(c)
     await pass(FIX_MS)
-    expect(c.cityAskStep.value).toBe(0)
+    expect(c.cityAskStep.value).toBe(1)
+    expect(titles(c)).toEqual(['选择其他城市'])
+    expect(page.sent(caseOrderPaths.addLocation)).toHaveLength(0)
     await pass(2000)
     expect(titles(c)).toEqual(['[深圳市（手机号归属地）]', '选择其他城市'])
     expect(page.sent(caseOrderPaths.addLocation).map((one) => one.query.location)).toEqual(['深圳市'])
+    await pass(1000)
+    expect(c.matchStep.value).toBe(1)
+  })
+
+  it.each([
+    ['a located city: it joins the rows second while the countdown goes on', null, FIX_MS + 2000, ['杭州市(8)', '深圳市（手机号归属地）', '选择其他城市'], ['杭州市']],
+    ['a city picked meanwhile: it joins the rows unchosen', { name: '广州市', code: '440100', type: 'city' as const }, FIX_MS + 2000, ['[广州市]', '深圳市（手机号归属地）', '选择其他城市'], ['广州市']],
+  ])('a phone-number city that comes after %s', async (_, picked, wait, rows, sentLater) => {
+    await logIn()
+    if (picked) page.fix = REFUSED_FIX
+    slowPhoneCity(FIX_MS + 1500)
+    const c = await page.open()
+    await publish(c)
+    await pass(FIX_MS)
+    if (picked) {
+      page.pickedRegion = picked
+      c.chooseCity(0)
+      await settle()
+    }
+    await pass(wait - FIX_MS)
+    expect(titles(c)).toEqual(rows)
+    await pass(10_000)
+    expect(page.sent(caseOrderPaths.addLocation).map((one) => one.query.location)).toEqual(sentLater)
   })
 
   it.each([

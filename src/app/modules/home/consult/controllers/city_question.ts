@@ -17,6 +17,7 @@ import {
   rowsAtCount,
   rowsForLocatedCity,
   rowsWithoutLocation,
+  rowsWithPhoneCity,
   withoutCountdown,
 } from './city_rows'
 
@@ -47,22 +48,21 @@ export class CityQuestion {
   /** The city of the user's phone number, "" until the back end names one. */
   phoneCity = ''
   cityTimer: OwnedTimer | null = null
-
-  /** Settles when the phone-number city request has answered, whichever way. */
-  private phoneCityAnswer: Promise<void> = Promise.resolve()
+  /** The location fix gave a city. */
+  private located = false
 
   constructor(
     private readonly host: CityQuestionHost,
     private readonly deps: Pick<ConsultDeps, 'newLocationService' | 'cityPicker'>,
   ) {}
 
-  /** Asks the back end for the city of the phone number. */
+  /** Asks the back end for the city of the phone number; one that comes after the question joins its rows. */
   lookUpPhoneCity(phone: string): void {
-    this.phoneCityAnswer = fetchData<{ city?: unknown }>(this.host.client, payPaths.aliPayForProductH5Mobile, { phone }).then(
-      (data) => {
-        if (data && data.city !== null && data.city !== undefined) this.phoneCity = textOf(data.city)
-      },
-    )
+    void fetchData<{ city?: unknown }>(this.host.client, payPaths.aliPayForProductH5Mobile, { phone }).then((data) => {
+      if (!data || data.city === null || data.city === undefined || this.host.isClosed()) return
+      this.phoneCity = textOf(data.city)
+      if (this.phoneCity !== '' && this.cityAskStep.value === 1) this.phoneCityArrived()
+    })
   }
 
   /** `_cityJudgement`: one location fix, then the question. */
@@ -73,10 +73,7 @@ export class CityQuestion {
       if (answered) return
       answered = true
       service.dispose()
-      // The rows name the phone-number city, so they wait for its answer (asked at the same time).
-      void this.phoneCityAnswer.then(() => {
-        if (!this.host.isClosed()) this.ask(fix)
-      })
+      if (!this.host.isClosed()) this.ask(fix)
     })
   }
 
@@ -116,6 +113,19 @@ export class CityQuestion {
     this.cityTimer?.cancel()
   }
 
+  /**
+   * The phone-number city came after the question was asked. With no city confirmed yet (no
+   * location) it is confirmed as it would have been at once; otherwise it joins the rows.
+   */
+  private phoneCityArrived(): void {
+    if (!this.located && this.cityAnswerStep.value === 0) {
+      this.updateCityName(this.phoneCity)
+      this.cityOptions.value = rowsWithoutLocation(this.phoneCity)
+      return
+    }
+    this.cityOptions.value = rowsWithPhoneCity(this.cityOptions.value, this.phoneCity)
+  }
+
   private ask(fix: LocationResult): void {
     this.cityAskStep.value = 1
     const located = saveAmapLocation(fix)
@@ -125,6 +135,7 @@ export class CityQuestion {
       return
     }
     const city = located.name
+    this.located = true
     this.location.value = city
     this.cityOptions.value = rowsForLocatedCity(city, this.phoneCity)
     let counter = COUNTDOWN_START

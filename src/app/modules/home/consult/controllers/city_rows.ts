@@ -61,3 +61,10 @@ export function rowsAfterPickedCity(rows: readonly CityOption[], picked: string,
 export function rowsAfterTap(rows: readonly CityOption[], index: number): CityOption[] {
   return rows.map((row, i) => ({ title: withoutCountdown(row.title), select: i === index }))
 }
+
+/** A phone-number city known only now: its row, unchosen, in place 1, unless the city of row 0 begins with it. */
+export function rowsWithPhoneCity(rows: readonly CityOption[], phoneCity: string): CityOption[] {
+  const first = rows[0]
+  if (!first || rows.some(isPhoneCityRow) || withoutCountdown(first.title).startsWith(phoneCity)) return [...rows]
+  return [first, phoneCityRow(phoneCity, false), ...rows.slice(1)]
+}
