@@ -13,10 +13,12 @@ const methods = (calls: readonly { method: string }[]) => calls.map((c) => c.met
 describe('initSdk', () => {
   it("starts analytics with the channel's key, the location consent and WeChat registration", async () => {
     await initSdk()
-    // Each plugin's web part loads on its first call: they may answer in any order.
+    // Each plugin's web part loads on its first call: they may answer in any order. The location
+    // run ends too (it stops once before and once after its fix), so none of it reaches the next test.
     await vi.waitFor(() => {
       expect(methods(standIn.wechat.calls)).toContain('register')
       expect(standIn.youmeng.calls).toEqual([{ method: 'initSDK', options: { android: '8a4e1b7d3f9c5a2e6d0b8f4c' } }])
+      expect(methods(standIn.amap.calls).filter((m) => m === 'stopLocation')).toHaveLength(2)
     })
     expect(methods(standIn.amap.calls)).toEqual(expect.arrayContaining(['updatePrivacyShow', 'updatePrivacyAgree']))
   })
