@@ -119,6 +119,17 @@ async function findTab(page: Page): Promise<Locator> {
   return cards
 }
 
+/** The login sheet's SMS form, opened from "我的" and filled in. */
+async function smsForm(page: Page): Promise<Locator> {
+  await tabItem(page, '我的').tap()
+  await page.getByRole('dialog', { name: '本机号码一键登录' }).getByRole('button', { name: '其他方式登录' }).tap()
+  const form = page.locator('.sms-login')
+  await form.getByPlaceholder('请输入手机号').fill('13800138000')
+  await form.getByRole('checkbox', { name: '同意协议' }).tap()
+  await form.getByPlaceholder('请输入验证码').fill(DEV_SMS_CODE)
+  return form
+}
+
 const cases: BurstCase[] = [
   {
     name: 'a lawyer card',
@@ -169,18 +180,27 @@ const cases: BurstCase[] = [
     pages: ['/tabs', '/log-out-second', '/log-out-success'],
   },
   {
+    name: '"获取验证码" of the account deletion',
+    store: LOGGED_IN,
+    reach: async (page) => {
+      await openRoute(page, '/log-out-second', { phone: '13800138000' })
+      return topPage(page).getByRole('button', { name: '获取验证码' })
+    },
+    path: 'auth/send-code',
+    pages: ['/tabs', '/log-out-second'],
+  },
+  {
     name: 'the SMS "登录"',
     store: ACCEPTED,
-    reach: async (page) => {
-      await tabItem(page, '我的').tap()
-      await page.getByRole('dialog', { name: '本机号码一键登录' }).getByRole('button', { name: '其他方式登录' }).tap()
-      const form = page.locator('.sms-login')
-      await form.getByPlaceholder('请输入手机号').fill('13800138000')
-      await form.getByRole('checkbox', { name: '同意协议' }).tap()
-      await form.getByPlaceholder('请输入验证码').fill(DEV_SMS_CODE)
-      return form.getByRole('button', { name: '登录', exact: true })
-    },
+    reach: async (page) => (await smsForm(page)).getByRole('button', { name: '登录', exact: true }),
     path: 'user-auth/login-sms',
+    pages: ['/tabs'],
+  },
+  {
+    name: 'the SMS "获取验证码"',
+    store: ACCEPTED,
+    reach: async (page) => (await smsForm(page)).getByRole('button', { name: '获取验证码' }),
+    path: 'user-auth/send-code',
     pages: ['/tabs'],
   },
   ...(['微信支付', '支付宝支付'] as const).map(

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { resetStandIns, standIn } from '@/plugin/stand_in'
+import { LocationService } from '@/app/tools/location_service'
 import { SaveService } from '@/app/tools/save_service'
 import { initSdk } from './init_sdk'
 
@@ -12,6 +13,8 @@ const methods = (calls: readonly { method: string }[]) => calls.map((c) => c.met
 
 describe('initSdk', () => {
   it("starts analytics with the channel's key, the location consent and WeChat registration", async () => {
+    // A stored city: no fix is asked for, so none of its calls reaches the tests after this one.
+    await SaveService.setData('amapLocation', { name: '深圳市', code: '440300' })
     await initSdk()
     // Each plugin's web part loads on its first call: they may answer in any order. The location
     // run ends too (it stops once before and once after its fix), so none of it reaches the next test.
@@ -37,9 +40,11 @@ describe('initSdk', () => {
 
   it('makes no location request when a city is already stored', async () => {
     await SaveService.setData('amapLocation', { name: '深圳市', code: '440300' })
+    const reads = vi.spyOn(SaveService, 'getData')
+    const locate = vi.spyOn(LocationService.prototype, 'startLocation')
     await initSdk()
-    await vi.waitFor(() => expect(methods(standIn.wechat.calls)).toContain('register'))
-    await new Promise((r) => setTimeout(r, 20))
-    expect(methods(standIn.amap.calls)).not.toContain('startLocation')
+    // Once the stored city has been read, a fix would have been asked for at once.
+    await reads.mock.results[reads.mock.calls.findIndex(([key]) => key === 'amapLocation')]!.value
+    expect(locate).not.toHaveBeenCalled()
   })
 })

@@ -113,7 +113,8 @@ export class AutoLogin implements LoginGate {
 
   /** The user left the carrier page by "其他方式登录" or its close element during this attempt. */
   private userLeftOneClick = false
-  private codeRequestInFlight = false
+  /** "获取验证码" ignores taps while its request is out. */
+  private readonly codeTaps = new TapGuard()
   /** "登录" ignores taps from the request until the sheet has closed on success. */
   private readonly loginTaps = new TapGuard()
   private session: LoginSession | null = null
@@ -195,21 +196,20 @@ export class AutoLogin implements LoginGate {
     }
   }
 
-  /** "获取验证码": requests a code for the typed phone; a request in flight ignores further taps. */
-  async startCount(): Promise<void> {
-    if (!this.canSendCode.value || this.codeRequestInFlight) return
-    const phone = this.phoneText.value
-    if (phone.length !== PHONE_LENGTH) return notify('请输入11位手机号')
-    if (!this.agreed.value) return notify('请先勾选并同意相关协议')
-    this.codeRequestInFlight = true
-    try {
-      const request = await sendCodeRequest(phone)
-      await this.client.post(userAuthPaths.sendCode, noFeedback, () => this.codeCountdown.start(), request)
-    } catch (error) {
-      logFailure('验证码请求失败：')(error)
-    } finally {
-      this.codeRequestInFlight = false
-    }
+  /** "获取验证码": requests a code for the typed phone. */
+  startCount(): Promise<void> {
+    return this.codeTaps.run(async () => {
+      if (!this.canSendCode.value) return
+      const phone = this.phoneText.value
+      if (phone.length !== PHONE_LENGTH) return notify('请输入11位手机号')
+      if (!this.agreed.value) return notify('请先勾选并同意相关协议')
+      try {
+        const request = await sendCodeRequest(phone)
+        await this.client.post(userAuthPaths.sendCode, noFeedback, () => this.codeCountdown.start(), request)
+      } catch (error) {
+        logFailure('验证码请求失败：')(error)
+      }
+    })
   }
 
   /** "登录" of the SMS form. */

@@ -50,7 +50,8 @@ describe('SafeCompleter', () => {
     new SafeCompleter<number>(1000).cancel()
     vi.advanceTimersByTime(1000)
     vi.useRealTimers()
-    await new Promise((resolve) => setTimeout(resolve, 10))
+    // Node reports a rejection nobody handled once the current turn's microtasks have run.
+    await new Promise((resolve) => setImmediate(resolve))
     process.off('unhandledRejection', unhandled)
     expect(unhandled).not.toHaveBeenCalled()
   })

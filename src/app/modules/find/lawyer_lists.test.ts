@@ -106,10 +106,11 @@ beforeEach(async () => {
 describe.each(lists)('the $name', (list) => {
   it('asks its first page of ten 500 ms after opening, then the rest on load-more, and then ends', async () => {
     const page = (await stack.open(list.route, chenLiming, list.type)) as unknown as ListPage
+    const firstRefresh = vi.spyOn(page.refreshController, 'requestRefresh')
     clock.advance(499)
-    await new Promise((resolve) => setTimeout(resolve, 10))
-    expect(pagesAsked).toEqual([])
+    expect(firstRefresh).not.toHaveBeenCalled()
     clock.advance(1)
+    expect(firstRefresh).toHaveBeenCalledOnce()
     await settled(page)
     expect(page.refreshController.rows.value).toHaveLength(10)
     expect(page.refreshController.canLoadMore.value).toBe(true)

@@ -179,7 +179,9 @@ describe('taps on the card', () => {
     await showCard(listItem())
     await tap('.lawyer-row__phone-consult')
     await vi.waitFor(() => expect(history).toEqual([['/tabs', '/a', 'dialog'], ['/tabs', '/a']]))
-    await new Promise((resolve) => setTimeout(resolve, 20))
-    expect(history).toHaveLength(2)
+    // The card takes a next tap only once that flow has ended: no sheet came before the next one's dialog.
+    await tap('.lawyer-row__online-consult')
+    await vi.waitFor(() => expect(opened.map(([name]) => name)).toEqual([Routes.consult]))
+    expect(history).toEqual([['/tabs', '/a', 'dialog'], ['/tabs', '/a'], ['/tabs', '/a', 'dialog'], ['/tabs', '/a']])
   })
 })

@@ -17,6 +17,7 @@ import type { ProductRecord } from '../../tools/products'
 import { SaveService } from '../../tools/save_service'
 import { WebviewPay } from '../../tools/webview_pay'
 import type { RegionSelection } from '../choose_city/region_selection'
+import { useManualClock } from '@tests/manual_clock'
 import { mountTestHost, type TestHost } from '@tests/test_host'
 import { PhoneConsultAlert } from './phone_consult_alert'
 import { recordToasts } from '@tests/toasts'
@@ -204,23 +205,33 @@ describe('ordering', () => {
     ['the answer holds no case', async () => void server.use(http.post(endpoint(path), () => ok({})))],
   ])('created but %s: the sheet closes and no order page opens', async (_case, arrange) => {
     await SaveService.setData('city', '广州市')
-    await openSheet()
+    const alert = await openSheet()
     await arrange()
+    const ordering = vi.spyOn(alert, 'judgment')
     await order()
-    await vi.waitFor(() => expect(sheetOpen()).toBe(false))
-    await new Promise((resolve) => setTimeout(resolve, 20))
+    // The tap's flow has ended: whatever it opens, it has opened.
+    await ordering.mock.results[0]!.value
+    expect(sheetOpen()).toBe(false)
     expect(jump).not.toHaveBeenCalled()
     expect(kinds()).toEqual(['/tabs', '/a'])
   })
 
   it('a sheet closed while the fix is on its way orders nothing, and its closing leaves the page', async () => {
+    const clock = useManualClock()
     standIn.amap.set({ delayMs: 50 })
     await openSheet()
     await order()
-    await vi.waitFor(() => expect(startLocation).toHaveBeenCalled())
+    // The device is locating: the fix is due 50 ms from now.
+    await vi.waitFor(() => expect(standIn.amap.calls.map((call) => call.method)).toContain('startLocation'))
     host.navigator.systemBack()
-    await new Promise((resolve) => setTimeout(resolve, 120))
-    expect(requests).toEqual([])
+    await host.settle()
+    clock.advance(50)
     expect(kinds()).toEqual(['/tabs', '/a'])
+    // A second sheet orders in its stored city; the first one's fix asked for nothing before it.
+    await SaveService.setData('city', '广州市')
+    await openSheet()
+    await order()
+    await orderedWith()
+    expect(requests.map((query) => query.location)).toEqual(['广州市'])
   })
 })
