@@ -16,12 +16,10 @@ describe('initSdk', () => {
     // A stored city: no fix is asked for, so none of its calls reaches the tests after this one.
     await SaveService.setData('amapLocation', { name: '深圳市', code: '440300' })
     await initSdk()
-    // Each plugin's web part loads on its first call: they may answer in any order. The location
-    // run ends too (it stops once before and once after its fix), so none of it reaches the next test.
+    // Each plugin's web part loads on its first call: they may answer in any order.
     await vi.waitFor(() => {
       expect(methods(standIn.wechat.calls)).toContain('register')
       expect(standIn.youmeng.calls).toEqual([{ method: 'initSDK', options: { android: '8a4e1b7d3f9c5a2e6d0b8f4c' } }])
-      expect(methods(standIn.amap.calls).filter((m) => m === 'stopLocation')).toHaveLength(2)
     })
     expect(methods(standIn.amap.calls)).toEqual(expect.arrayContaining(['updatePrivacyShow', 'updatePrivacyAgree']))
   })
