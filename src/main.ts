@@ -7,7 +7,7 @@ import { AppPages } from './app/routes/app_pages'
 import { Routes } from './app/routes/app_routes'
 import { settings } from './app/settings'
 import { log } from './app/tools/log'
-import { installViewHooks } from './app/widget/install_view_hooks'
+import { loadViewsOnFirstUse } from './app/tools/view_hook'
 import { applySystemBars } from './app/startup/system_bars'
 import { fixTextScale } from './app/startup/text_scale'
 import { judgementFirst } from './app/startup/judgement_first'
@@ -16,7 +16,8 @@ import { AppTranslations, LOCALE, TRANSLATIONS_KEY } from './app/startup/app_tra
 
 async function main(): Promise<void> {
   usePhoneColumn(Capacitor.isNativePlatform())
-  installViewHooks()
+  // What the services show stays out of the start-up bundle: it loads the first time it is needed.
+  loadViewsOnFirstUse(async () => (await import('./app/widget/install_view_hooks')).installViewHooks())
   void applySystemBars()
   void fixTextScale()
 

@@ -3,11 +3,14 @@ import { afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { useClock } from '@/framework'
 
 // The services show toasts, dialogs and sheets through the views, as start-up wires them. Loaded
-// once the test file has been read, so the modules a test replaces (vi.mock) are replaced here too.
+// once the test file has been read, so the modules a test replaces (vi.mock) are replaced here too;
+// files that run without a page (node) show nothing. A busy machine may take a while to load them.
+const VIEWS_LOAD_MS = 60_000
 beforeAll(async () => {
+  if (typeof document === 'undefined') return
   const { installViewHooks } = await import('@/app/widget/install_view_hooks')
   installViewHooks()
-})
+}, VIEWS_LOAD_MS)
 
 // The debug log writes to the console; tests that read it install a sink of their own.
 beforeEach(() => {

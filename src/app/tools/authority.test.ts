@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { PermissionName, PermissionState, PermissionsPlugin } from '@/plugin/permissions'
 import { resetStandIns, standIn } from '@/plugin/stand_in'
-import { Authority, CAMERA_PERMISSION_MESSAGE, PHOTO_PERMISSION_MESSAGE, type AuthorityDialogs } from './authority'
+import { Authority, CAMERA_PERMISSION_MESSAGE, PHOTO_PERMISSION_MESSAGE } from './authority'
+import type { AuthorityDialogs } from './permission_dialogs'
 import { mountDeviceHost, type DeviceTestHost } from '@tests/device_host'
 
 /** A platform whose permission is in state, and whose request ends in requestAnswer. */

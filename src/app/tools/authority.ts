@@ -1,7 +1,7 @@
 import { Device } from '@capacitor/device'
 import { Permissions, type PermissionName, type PermissionState, type PermissionsPlugin } from '@/plugin/permissions'
 import { log } from './log'
-import { ViewHook } from './view_hook'
+import { permissionDialogs, type AuthorityDialogs, type LocationDialogForm } from './permission_dialogs'
 
 /**
  * States from which the system will still show its request. These get the app's explanation
@@ -12,26 +12,10 @@ const ASKABLE: ReadonlySet<PermissionState> = new Set<PermissionState>(['prompt'
 /** Android stopped granting picture access through the storage permission at this API level. */
 const PHOTOS_PERMISSION_LEVEL = 33
 
-/** "city": the first-use explanation with the map picture; "phone": the card of the phone consultation. */
-export type LocationDialogForm = 'city' | 'phone'
-
-/** The app's explanation dialogs in front of the system's request. */
-export interface AuthorityDialogs {
-  /**
-   * The location explanation. Its affirmative button runs request while the dialog stays up and
-   * answers request's result; the negative button answers false. The system back action cannot close it.
-   */
-  location(form: LocationDialogForm, request: () => Promise<boolean>): Promise<boolean>
-  /** The permission dialog with message, closed before it answers: true for "允许", false for "取消" or back. */
-  confirm(message: string): Promise<boolean>
-}
-
-export const permissionDialogs = new ViewHook<AuthorityDialogs>('权限说明')
-
 /** The installed dialogs, looked up when one is shown. */
 const installedDialogs: AuthorityDialogs = {
-  location: (form, request) => permissionDialogs.current.location(form, request),
-  confirm: (message) => permissionDialogs.current.confirm(message),
+  location: (form, request) => permissionDialogs.ask((dialogs) => dialogs.location(form, request)),
+  confirm: (message) => permissionDialogs.ask((dialogs) => dialogs.confirm(message)),
 }
 
 export const PHOTO_PERMISSION_MESSAGE = '相册选取需要您开启权限，是否允许？'

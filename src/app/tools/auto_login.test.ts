@@ -467,3 +467,37 @@ describe('debug log', () => {
     }
   })
 })
+
+describe('the first sheet of a run, before its views have loaded', () => {
+  it('opens once they arrive, and an opening meanwhile joins it', async () => {
+    vi.useRealTimers()
+    // Fresh modules: the hooks of this part are not yet installed.
+    vi.resetModules()
+    const [{ loadViewsOnFirstUse }, { loginSheetHost }, fresh] = await Promise.all([
+      import('./view_hook'),
+      import('./login_sheet_host'),
+      import('./auto_login'),
+    ])
+    const opened: (() => void)[] = []
+    let arrive = (): void => undefined
+    loadViewsOnFirstUse(
+      () =>
+        new Promise<void>((resolve) => {
+          arrive = () => {
+            loginSheetHost.install({ open: (_login, closed) => (opened.push(closed), host.navigator.top!) })
+            resolve()
+          }
+        }),
+    )
+    standIn.jverify.set({ available: false })
+    const sheet = new fresh.AutoLogin(jverifyWeb)
+    const first = watch(sheet.initSDK())
+    const second = watch(sheet.initSDK())
+    expect(opened).toHaveLength(0)
+    arrive()
+    expect(opened).toHaveLength(1)
+    opened[0]!()
+    await Promise.resolve()
+    expect([first.value, second.value]).toEqual([fresh.LoginResult.dismissed, fresh.LoginResult.dismissed])
+  })
+})

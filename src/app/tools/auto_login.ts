@@ -11,10 +11,10 @@ import { CodeCountdown } from './code_countdown'
 import { HttpsClient } from './httpsClient'
 import { isJsonMap, type JsonNumber } from './json'
 import { log } from './log'
+import { loginSheetHost } from './login_sheet_host'
 import { notify } from './notifier'
 import { sendCodeRequest } from './rsa_service'
 import { SafeCompleter } from './safe_completer'
-import { ViewHook } from './view_hook'
 
 /** Result of the login sheet: 1 logged in, 0 closed by the user, 2 dismissed another way. */
 export const LoginResult = { loggedIn: 1, closed: 0, dismissed: 2 } as const
@@ -49,17 +49,11 @@ export type UserInfoRecord = {
 /** The data of both login answers. */
 export type LoginAnswer = { userInfo?: UserInfoRecord }
 
-/** Shows the login sheet of login over the current page. */
-export interface LoginSheetHost {
-  /** Opens the sheet; closed runs once however it closes (by the user, or by its entry). Answers the sheet's entry. */
-  open(login: AutoLogin, closed: () => void): Entry
-}
-
-export const loginSheetHost = new ViewHook<LoginSheetHost>('登录弹窗')
-
 /** The open sheet and the result its callers wait for. */
 interface LoginSession {
-  sheet: Entry
+  /** null until the sheet's views have loaded (the first sheet of a run). */
+  sheet: Entry | null
+  closed: boolean
   result: SafeCompleter<LoginResult>
 }
 
@@ -150,21 +144,18 @@ export class AutoLogin implements LoginGate {
    */
   initSDK(): Promise<LoginResult> {
     const open = this.session
-    if (open && nav().isOpen(open.sheet)) {
+    if (open && !open.closed && (open.sheet === null || nav().isOpen(open.sheet))) {
       if (open.result.isCompleted) open.result = new SafeCompleter<LoginResult>(LOGIN_TIMEOUT_MS)
       return open.result.future
     }
-    const result = new SafeCompleter<LoginResult>(LOGIN_TIMEOUT_MS)
-    const sheet = loginSheetHost.current.open(this, () => {
-      session.result.complete(LoginResult.dismissed)
-      if (this.session !== session) return
-      this.session = null
-      this.afterBack()
-    })
-    const session: LoginSession = { sheet, result }
+    const session: LoginSession = { sheet: null, closed: false, result: new SafeCompleter<LoginResult>(LOGIN_TIMEOUT_MS) }
     this.session = session
-    void this.showloginAuth()
-    return result.future
+    loginSheetHost.use((host) => {
+      if (session.closed) return
+      session.sheet = host.open(this, () => this.sheetClosed(session))
+      void this.showloginAuth()
+    })
+    return session.result.future
   }
 
   /** Whether the SDK can run one-click login now. */
@@ -349,7 +340,17 @@ export class AutoLogin implements LoginGate {
     const session = this.session
     if (!session) return
     session.result.complete(result)
-    nav().close(session.sheet)
+    if (session.sheet) nav().close(session.sheet)
+    else this.sheetClosed(session)
+  }
+
+  /** However the sheet closed: a caller still waiting gets 2, and the form is tidied unless another sheet took over. */
+  private sheetClosed(session: LoginSession): void {
+    session.closed = true
+    session.result.complete(LoginResult.dismissed)
+    if (this.session !== session) return
+    this.session = null
+    this.afterBack()
   }
 
   /** After every close: the form goes and both fields are emptied. */

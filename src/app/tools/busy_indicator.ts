@@ -6,9 +6,17 @@ export interface BusyIndicator {
   show(): () => void
 }
 
-export const busyIndicator = new ViewHook<BusyIndicator>('加载中')
+export const busyIndicator = new ViewHook<BusyIndicator>()
 
-/** Shows the loading dialog; answers what closes it. */
+/** Shows the loading dialog; answers what closes it (also before it could show: then it never does). */
 export function showBusy(): () => void {
-  return busyIndicator.current.show()
+  let close: (() => void) | null = null
+  let ended = false
+  busyIndicator.use((busy) => {
+    if (!ended) close = busy.show()
+  })
+  return () => {
+    ended = true
+    close?.()
+  }
 }

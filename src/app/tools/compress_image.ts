@@ -2,7 +2,7 @@ import { clock } from '@/framework'
 import { HttpsClient, type PickedFile } from './httpsClient'
 import { showBusy } from './busy_indicator'
 import { log } from './log'
-import { ViewHook } from './view_hook'
+import { imageCanvas, type JpegEncoder } from './image_canvas'
 
 /** Each uploaded picture is at most this many bytes of JPEG, unless even quality 0 is larger. */
 export const MAX_PICTURE_BYTES = 102_400
@@ -10,15 +10,6 @@ export const MAX_PICTURE_BYTES = 102_400
 const FIRST_QUALITY = 90
 const QUALITY_STEP = 10
 
-/** Encodes a picture as JPEG at quality 0..100; null when it cannot. */
-export type JpegEncoder = (picture: Blob, quality: number) => Promise<Blob | null>
-
-/** Where pictures are re-encoded: the views supply one that draws on a canvas. */
-export interface ImageCanvas {
-  toJpeg: JpegEncoder
-}
-
-export const imageCanvas = new ViewHook<ImageCanvas>('图片画布')
 
 /**
  * The picture as JPEG of at most `MAX_PICTURE_BYTES`: qualities 90, 80, … 0, each from the
@@ -61,7 +52,7 @@ export class CompressImage {
   private readonly parts: CompressImageParts
 
   constructor(parts: Partial<CompressImageParts> = {}) {
-    this.parts = { client: new HttpsClient(), encode: (picture, quality) => imageCanvas.current.toJpeg(picture, quality), loading: showBusy, temporaryFolder: '/tmp', ...parts }
+    this.parts = { client: new HttpsClient(), encode: (picture, quality) => imageCanvas.ask((canvas) => canvas.toJpeg(picture, quality)), loading: showBusy, temporaryFolder: '/tmp', ...parts }
   }
 
   /**

@@ -177,7 +177,7 @@ export class HttpsClient {
   /** Clears the lost login and opens the login sheet (joining it when it is open already); its result is not used. */
   outLogin(): void {
     Session.forgetLostLogin()
-    new Promise((resolve) => resolve(loginOpener.current.open())).catch((error: unknown) =>
+    loginOpener.ask((login) => login.open()).catch((error: unknown) =>
       log('登录弹窗结束:', String(error)),
     )
   }

@@ -5,9 +5,9 @@ export interface Notifier {
   show(text: string): void
 }
 
-export const notifier = new ViewHook<Notifier>('提示')
+export const notifier = new ViewHook<Notifier>()
 
 /** Shows text as the app's toast. */
 export function notify(text: string): void {
-  notifier.current.show(text)
+  notifier.use((toast) => toast.show(text))
 }

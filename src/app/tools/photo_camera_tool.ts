@@ -1,23 +1,10 @@
-import { deviceImagePicker, type ImagePicker, type PictureSource } from '@/plugin/image_picker'
+import { deviceImagePicker, type ImagePicker } from '@/plugin/image_picker'
 import { Authority } from './authority'
 import type { PickedFile } from './httpsClient'
 import { log } from './log'
-import { ViewHook } from './view_hook'
+import { photoViews, type PhotoViews, type PictureCropper } from './photo_views'
 
 export type PhotosPicked = (files: PickedFile[]) => void
-
-/** Cuts a square out of a picture; null when the user cancels. */
-export interface PictureCropper {
-  crop(file: PickedFile): Promise<PickedFile | null>
-}
-
-/** What picking shows: the source sheet and the square cut. */
-export interface PhotoViews extends PictureCropper {
-  /** Shows "拍照" / "相册" / "取消" and answers the chosen source, none when the sheet closed otherwise. */
-  chooseSource(): Promise<PictureSource | undefined>
-}
-
-export const photoViews = new ViewHook<PhotoViews>('选图')
 
 export interface PhotoCameraToolParts {
   picker: ImagePicker
@@ -34,8 +21,8 @@ export class PhotoCameraTool {
     this.parts = {
       picker: deviceImagePicker(),
       authority: new Authority(),
-      cropper: { crop: (file) => photoViews.current.crop(file) },
-      chooseSource: () => photoViews.current.chooseSource(),
+      cropper: { crop: (file) => photoViews.ask((views) => views.crop(file)) },
+      chooseSource: () => photoViews.ask((views) => views.chooseSource()),
       ...parts,
     }
   }

@@ -1,19 +1,49 @@
+import { log } from './log'
+
+/** Loads the views and installs every hook; set once by start-up. */
+let loadViews: (() => Promise<void>) | null = null
+let loading: Promise<void> | null = null
+
 /**
- * Something the services show on screen, supplied by the views: start-up installs every hook
- * (src/main.ts), so the services depend only on the hook's interface, never on a view.
+ * Start-up names how the views are loaded (src/main.ts): they stay out of the start-up bundle and
+ * arrive the first time a service shows something.
+ */
+export function loadViewsOnFirstUse(load: () => Promise<void>): void {
+  loadViews = load
+}
+
+function requestViews(): void {
+  if (loading || !loadViews) return
+  loading = loadViews()
+    .catch((error: unknown) => log('界面加载失败：', String(error)))
+    .finally(() => {
+      loading = null
+    })
+}
+
+/**
+ * Something the services show on screen, supplied by the views: services depend only on the
+ * hook's interface, never on a view. Used before the views are installed, a call waits for them.
  */
 export class ViewHook<T> {
   private installed: T | null = null
-
-  /** name: what the hook shows, for the error when it is used before start-up installed it. */
-  constructor(private readonly name: string) {}
+  private readonly waiting: ((implementation: T) => void)[] = []
 
   install(implementation: T): void {
     this.installed = implementation
+    for (const run of this.waiting.splice(0)) run(implementation)
   }
 
-  get current(): T {
-    if (this.installed === null) throw new Error(`界面未接入：${this.name}`)
-    return this.installed
+  /** Runs at once with the installed views, or as soon as they have loaded. */
+  use(run: (implementation: T) => void): void {
+    if (this.installed !== null) return run(this.installed)
+    this.waiting.push(run)
+    requestViews()
+  }
+
+  /** The answer of run, given the installed views at once or as soon as they have loaded. */
+  ask<R>(run: (implementation: T) => Promise<R>): Promise<R> {
+    if (this.installed !== null) return run(this.installed)
+    return new Promise<T>((resolve) => this.use(resolve)).then(run)
   }
 }

@@ -1,10 +1,11 @@
-import { AutoLogin, loginSheetHost } from '@/app/tools/auto_login'
-import { permissionDialogs } from '@/app/tools/authority'
+import { AutoLogin } from '@/app/tools/auto_login'
 import { busyIndicator } from '@/app/tools/busy_indicator'
-import { imageCanvas } from '@/app/tools/compress_image'
+import { imageCanvas } from '@/app/tools/image_canvas'
 import { loginOpener } from '@/app/tools/login_opener'
+import { loginSheetHost } from '@/app/tools/login_sheet_host'
 import { notifier } from '@/app/tools/notifier'
-import { photoViews } from '@/app/tools/photo_camera_tool'
+import { permissionDialogs } from '@/app/tools/permission_dialogs'
+import { photoViews } from '@/app/tools/photo_views'
 import { authorityDialogs } from './authority/authority_dialogs'
 import { closeLoading, showLoading } from './base_alert_view'
 import { bottomLoginSheet } from './login/login_sheet_host'
@@ -23,7 +24,7 @@ export function installViewHooks(): void {
   })
   loginSheetHost.install(bottomLoginSheet)
   // The shared sheet as it is at each lost login (a test may have put a stand-in behind it).
-  loginOpener.install({ open: () => AutoLogin.instance.initSDK() })
+  loginOpener.install({ open: async () => AutoLogin.instance.initSDK() })
   permissionDialogs.install(authorityDialogs)
   // Only the profile and feedback screens pick pictures: their views load on first use.
   photoViews.install({

@@ -1,5 +1,5 @@
 import { nav } from '@/framework'
-import type { AuthorityDialogs, LocationDialogForm } from '@/app/tools/authority'
+import type { AuthorityDialogs, LocationDialogForm } from '@/app/tools/permission_dialogs'
 import { showCustomAlert, showPermissionAlert } from '../base_alert_view'
 import LocationCityAlert from './LocationCityAlert.vue'
 import LocationPhoneAlert from './LocationPhoneAlert.vue'

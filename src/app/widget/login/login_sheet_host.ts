@@ -1,4 +1,4 @@
-import type { LoginSheetHost } from '@/app/tools/auto_login'
+import type { LoginSheetHost } from '@/app/tools/login_sheet_host'
 import { showBottomSheet } from '../base_bottom_alert_view'
 import LoginSheetView from './LoginSheetView.vue'
 

@@ -1,4 +1,4 @@
-import type { ImageCanvas } from '@/app/tools/compress_image'
+import type { ImageCanvas } from '@/app/tools/image_canvas'
 
 /** A decoded picture, ready to draw; `release` frees its object URL. */
 export interface DecodedPicture {
