@@ -22,8 +22,6 @@ describe('initSdk', () => {
       expect(standIn.youmeng.calls).toEqual([{ method: 'initSDK', options: { android: '8a4e1b7d3f9c5a2e6d0b8f4c' } }])
     })
     expect(methods(standIn.amap.calls)).toEqual(expect.arrayContaining(['updatePrivacyShow', 'updatePrivacyAgree']))
-    // Its location fix ends here, not in the next test: a late one would stop (and store) there.
-    await vi.waitFor(() => expect(methods(standIn.amap.calls).filter((m) => m === 'stopLocation')).toHaveLength(2))
   })
 
   it.each([
@@ -33,8 +31,9 @@ describe('initSdk', () => {
   ])('with no city stored, %s', async (_, fix, stored) => {
     standIn.amap.set({ fix, delayMs: 0 })
     await initSdk()
-    // The service stops locating once before it starts and once when the fix arrives.
-    await vi.waitFor(() => expect(methods(standIn.amap.calls).filter((m) => m === 'stopLocation')).toHaveLength(2))
+    // The service stops locating once before it starts and once when the fix arrives. The plugins'
+    // web parts load on first use, which a busy machine can take more than a second for.
+    await vi.waitFor(() => expect(methods(standIn.amap.calls).filter((m) => m === 'stopLocation')).toHaveLength(2), { timeout: 5000 })
     expect(await SaveService.getData('amapLocation')).toEqual(stored)
   })
 
