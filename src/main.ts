@@ -1,5 +1,5 @@
 import { createApp } from 'vue'
-import './framework/units.css'
+import './app/tokens.css'
 import './app/app.css'
 import { afterNextFrame, installNavigator, Navigator, NavigatorHost, usePhoneColumn } from './framework'
 import { AppPages } from './app/routes/app_pages'
