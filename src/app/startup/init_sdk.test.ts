@@ -11,10 +11,7 @@ afterEach(async () => {
 
 const methods = (calls: readonly { method: string }[]) => calls.map((c) => c.method)
 
-/** The plugins' web parts load on their first use, which takes a busy machine more than a second. */
-const PLUGIN_LOAD = { timeout: 15_000 }
-
-describe('initSdk', { timeout: 20_000 }, () => {
+describe('initSdk', () => {
   it("starts analytics with the channel's key, the location consent and WeChat registration", async () => {
     // A stored city: no fix is asked for, so none of its calls reaches the tests after this one.
     await SaveService.setData('amapLocation', { name: '深圳市', code: '440300' })
@@ -26,7 +23,7 @@ describe('initSdk', { timeout: 20_000 }, () => {
     })
     expect(methods(standIn.amap.calls)).toEqual(expect.arrayContaining(['updatePrivacyShow', 'updatePrivacyAgree']))
     // Its location fix ends here, not in the next test: a late one would stop (and store) there.
-    await vi.waitFor(() => expect(methods(standIn.amap.calls).filter((m) => m === 'stopLocation')).toHaveLength(2), PLUGIN_LOAD)
+    await vi.waitFor(() => expect(methods(standIn.amap.calls).filter((m) => m === 'stopLocation')).toHaveLength(2))
   })
 
   it.each([
@@ -37,7 +34,7 @@ describe('initSdk', { timeout: 20_000 }, () => {
     standIn.amap.set({ fix, delayMs: 0 })
     await initSdk()
     // The service stops locating once before it starts and once when the fix arrives.
-    await vi.waitFor(() => expect(methods(standIn.amap.calls).filter((m) => m === 'stopLocation')).toHaveLength(2), PLUGIN_LOAD)
+    await vi.waitFor(() => expect(methods(standIn.amap.calls).filter((m) => m === 'stopLocation')).toHaveLength(2))
     expect(await SaveService.getData('amapLocation')).toEqual(stored)
   })
 
