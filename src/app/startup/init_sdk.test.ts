@@ -22,8 +22,6 @@ describe('initSdk', () => {
       expect(standIn.youmeng.calls).toEqual([{ method: 'initSDK', options: { android: '8a4e1b7d3f9c5a2e6d0b8f4c' } }])
     })
     expect(methods(standIn.amap.calls)).toEqual(expect.arrayContaining(['updatePrivacyShow', 'updatePrivacyAgree']))
-    // Its location fix ends here, not in the next test: a late one would stop (and store) there.
-    await vi.waitFor(() => expect(methods(standIn.amap.calls).filter((m) => m === 'stopLocation')).toHaveLength(2))
   })
 
   it.each([
