@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import pxToViewport from 'postcss-px-to-viewport-8-plugin'
 import { rmSync } from 'node:fs'
 import { serviceWebPages } from './mock/web/serve.ts'
+import { designUnits } from './src/framework/units_css.ts'
 
 /** The stand-in's service worker is for dev and test runs only: drop it from a release build. */
 function dropStandInWorker(): Plugin {
@@ -38,7 +39,7 @@ export default defineConfig(({ command, mode }) => ({
       '@mock': fileURLToPath(new URL('./mock', import.meta.url)),
     },
   },
-  css: { postcss: { plugins: [vantToViewport] } },
+  css: { postcss: { plugins: [designUnits(), vantToViewport] } },
   server: {
     host: '127.0.0.1',
     port: 5173,

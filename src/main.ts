@@ -1,5 +1,5 @@
 import { createApp } from 'vue'
-import './framework/units.css'
+import './app/tokens.css'
 import './app/app.css'
 import { Capacitor } from '@capacitor/core'
 import { installBrowserBack, installDeviceBack, installNavigator, Navigator, NavigatorHost, usePhoneColumn } from './framework'
