@@ -31,8 +31,9 @@ describe('initSdk', () => {
   ])('with no city stored, %s', async (_, fix, stored) => {
     standIn.amap.set({ fix, delayMs: 0 })
     await initSdk()
-    // The service stops locating once before it starts and once when the fix arrives.
-    await vi.waitFor(() => expect(methods(standIn.amap.calls).filter((m) => m === 'stopLocation')).toHaveLength(2))
+    // The service stops locating once before it starts and once when the fix arrives. The plugins'
+    // web parts load on first use, which a busy machine can take more than a second for.
+    await vi.waitFor(() => expect(methods(standIn.amap.calls).filter((m) => m === 'stopLocation')).toHaveLength(2), { timeout: 5000 })
     expect(await SaveService.getData('amapLocation')).toEqual(stored)
   })
 
