@@ -7,7 +7,8 @@ const CONTROL_KEYS: readonly string[] = ['Enter', ' ']
 /**
  * For an element that takes a tap but is not a button or a link (a card, a row, a picture): it
  * can be reached with the keyboard, says it is a button unless it names its own role, and Enter
- * or Space presses it through the very click handlers a tap runs.
+ * or Space presses it through the very click handlers a tap runs. A row holding buttons of its
+ * own names itself a link: a button's content is hidden from assistive technology.
  */
 export const vKeyboardTap: Directive<HTMLElement> = {
   mounted(el) {
