@@ -31,6 +31,9 @@ const vantToViewport = pxToViewport({
   include: [/node_modules[\\/]vant/],
 })
 
+const STARTUP_MODULES =
+  /[\\/](src[\\/]app[\\/]startup[\\/](start_app|judgement_first|deep_links|system_bars|text_scale)\.ts|src[\\/]app[\\/]tools[\\/](save_service|json|log|view_hook)\.ts|src[\\/]app[\\/]settings\.ts|src[\\/]plugin[\\/]secure_storage[\\/]|node_modules[\\/](@capacitor[\\/](core|preferences)|lossless-json)[\\/])/
+
 export default defineConfig(({ command, mode }) => ({
   plugins: [vue(), command === 'serve' ? serviceWebPages(loadEnv(mode, process.cwd(), 'VITE_')) : dropStandInWorker()],
   resolve: {
@@ -58,5 +61,23 @@ export default defineConfig(({ command, mode }) => ({
     // The app's files are read from the device itself, where fetching a chunk's imports after the
     // chunk costs next to nothing; the preload lists would only weigh down the start chunk.
     modulePreload: false,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            // What the first frame needs is one file,
+            { name: 'index', tags: ['$initial'], priority: 2 },
+            // and so is the start that follows it (the first-launch check and what it reads the
+            // device store with), so that no chain of small files delays either.
+            {
+              name: 'startup',
+              test: STARTUP_MODULES,
+              includeDependenciesRecursively: false,
+              priority: 1,
+            },
+          ],
+        },
+      },
+    },
   },
 }))

@@ -76,6 +76,22 @@ test.describe('login sheet', () => {
     expect(await stored(page, 'name')).toBe('张伟')
   })
 
+  test('the "我的" tab whose profile answer is a 401 shows the account logged in through the sheet it brings up', async ({ page }) => {
+    // A token the back end no longer knows, with the profile of that login.
+    await start(page, { ...ACCEPTED, token: 'stand-in-token-forgotten', userId: 1, username: 'zhangwei_sz', phoneNumber: '13800138000', name: '张伟' })
+    await page.getByText('我的', { exact: true }).last().tap()
+    const carrier = carrierPage(page)
+    await expect(carrier).toBeVisible()
+
+    await carrier.getByRole('checkbox', { name: '同意协议' }).tap()
+    await carrier.getByRole('button', { name: '一键登录' }).tap()
+    await expect(page.getByText('登录成功')).toBeVisible()
+    await expect(carrier).toHaveCount(0)
+    await expect(activeTab(page)).toHaveText('我的')
+    await expect(page.getByText('手机号：139****5678')).toBeVisible()
+    await expect(page.getByText('去登录')).toHaveCount(0)
+  })
+
   test('a 401 while the sheet of a tab is open joins that sheet, and its login answers both', async ({ page }) => {
     await start(page)
     await page.getByText('消息', { exact: true }).last().tap()

@@ -84,3 +84,27 @@ test('the free consultations count down the 24-hour offer of a recent online que
   // The telephone question has no limited offer.
   await expect(cards.nth(1).locator('.free-card__offer--normal')).toContainText('69.9')
 })
+
+test.describe('on a device clock at UTC', () => {
+  test.use({ timezoneId: 'UTC' })
+
+  test('a consultation time sent with a zone shows the device\'s own clock, the one its offer counts down from', async ({ page }) => {
+    // The back end writes every time of the history with its own offset, +08:00.
+    const shownTimes = await page.evaluate(async () => {
+      const [{ state }, { addOrderHistory }] = await Promise.all([window.appModule!('/mock/state.ts'), window.appModule!('/mock/fixtures/orders.ts')])
+      const history = addOrderHistory(state)
+      const shown: string[] = []
+      for (const one of [...history.cases, ...history.orders]) {
+        const local = String(one.createTime)
+        const at = new Date(local.replace(' ', 'T') + 'Z').getTime()
+        one.createTime = new Date(at + 8 * 3_600_000).toISOString().slice(0, 19) + '.123+08:00'
+        shown.push(local.replace(' ', '  '))
+      }
+      return shown
+    })
+    await openRoute(page, '/free-consult')
+    const first = page.locator('.record-card').first()
+    await expect(first.locator('.record-line', { hasText: '咨询时间：' })).toHaveText(`咨询时间：${shownTimes[0]}`)
+    await expect(first.locator('.free-card__time')).toHaveText(/^21:5\d:\d\d$/)
+  })
+})

@@ -1,85 +1,272 @@
-// Cold-start bench: builds the app and a blank Vue + Vant floor page, then loads each in headless
-// Chromium (phone viewport, 4x CPU slow-down) and prints the time until the tab bar is drawn and
-// the gzip bytes of the JS and CSS loaded for it.
-import { execFileSync } from 'node:child_process'
+// The bench (not a test): builds the release app and its floors, then measures in headless
+// Chromium (375 x 812, touch, 4x CPU slow-down), side by side in one run:
+// - later launch ("launch" stored) and first launch against a blank Vue + Vant tab-bar page: the
+//   time until the tab bar is drawn where the user sees it (median and spread of A B pairs), the
+//   gzip bytes and the script/style requests loaded before that, the JS heap once settled; on the
+//   first launch also how long after the 1 s wait the agreement dialog is wholly visible;
+// - the lawyer, order and message lists scrolled to 500 rows against a plain Vant list of simple
+//   rows fed the same pages: time, long tasks, DOM nodes and listeners.
+// BENCH_PAIRS (default 21) and BENCH_LIST_PAIRS (default 5) set the number of pairs; BENCH_ONLY
+// ("launch" or "lists") runs one half.
 import { createServer } from 'node:http'
 import { readFile } from 'node:fs/promises'
-import { extname, join, normalize } from 'node:path'
+import { extname, join, normalize, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
+import { build } from 'vite'
 import { chromium } from 'playwright-core'
 import { ensureChromium } from './chromium.mjs'
+import { answerFor, LISTS } from '../bench/back_end.mjs'
+import { countNodes, installProbes, requestsBeforeDrawn, scrollToRows } from '../bench/probes.mjs'
 
-const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.gif': 'image/gif' }
+const PAIRS = Number(process.env.BENCH_PAIRS ?? 21)
+const LIST_PAIRS = Number(process.env.BENCH_LIST_PAIRS ?? 5)
+const ONLY = process.env.BENCH_ONLY ?? ''
+const SPLASH_MS = 1000
+const LIST_TARGET = 500
+const APP_DIR = resolve('dist-bench')
+const FLOOR_DIR = resolve('dist-floor')
 
-function serve(dir) {
-  return new Promise((resolve) => {
-    const server = createServer(async (req, res) => {
-      const path = normalize(new URL(req.url, 'http://x').pathname).replace(/^\/+/, '') || 'index.html'
-      try {
-        const body = await readFile(join(dir, path))
-        res.writeHead(200, { 'Content-Type': TYPES[extname(path)] ?? 'application/octet-stream' })
-        res.end(body)
-      } catch {
-        res.writeHead(404)
-        res.end()
+// ---- serving ----
+
+const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.gif': 'image/gif', '.pem': 'text/plain' }
+const PICTURE = /\.(png|jpe?g|gif)$/i
+
+/** Serves a built tree, the bench's back end under /lawyer_api/, and one placeholder for any other picture. */
+function server() {
+  const state = { dir: null, placeholder: null }
+  const http = createServer(async (req, res) => {
+    const url = new URL(req.url, 'http://x')
+    if (url.pathname.startsWith('/lawyer_api/')) {
+      res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' })
+      return res.end(answerFor(url.pathname.slice('/lawyer_api/'.length), url.searchParams))
+    }
+    const path = normalize(decodeURIComponent(url.pathname)).replace(/^\/+/, '') || 'index.html'
+    try {
+      const body = await readFile(join(state.dir, path))
+      res.writeHead(200, { 'Content-Type': TYPES[extname(path)] ?? 'application/octet-stream' })
+      res.end(body)
+    } catch {
+      if (PICTURE.test(path) && state.placeholder) {
+        res.writeHead(200, { 'Content-Type': 'image/png' })
+        return res.end(state.placeholder)
       }
-    })
-    server.listen(0, '127.0.0.1', () => resolve(server))
+      res.writeHead(404)
+      res.end()
+    }
   })
+  return new Promise((done) =>
+    http.listen(0, '127.0.0.1', () => done({ http, state, origin: `http://127.0.0.1:${http.address().port}` })),
+  )
 }
 
-async function measure(browser, url, dir) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true })
+// ---- building ----
+
+async function buildApp(origin) {
+  // The release build, talking to the bench's back end and picture server.
+  process.env.VITE_API_ORIGIN = origin
+  process.env.VITE_WEB_ORIGIN = origin
+  await build({ logLevel: 'error', build: { outDir: APP_DIR, emptyOutDir: true } })
+  delete process.env.VITE_API_ORIGIN
+  delete process.env.VITE_WEB_ORIGIN
+}
+
+/** The two floors, each built alone so that neither shares a chunk with the other. */
+async function buildFloors() {
+  const root = resolve('bench/floor')
+  const floor = (page, outDir) =>
+    build({
+      root,
+      configFile: resolve('vite.config.ts'),
+      base: './',
+      logLevel: 'error',
+      build: { outDir, emptyOutDir: true, rolldownOptions: { input: join(root, page) } },
+    })
+  await floor('index.html', FLOOR_DIR)
+  await floor('list.html', join(FLOOR_DIR, 'list'))
+}
+
+// ---- measuring ----
+
+const STORE_PREFIX = 'CapacitorStorage.'
+const LAUNCHED = { launch: '1', openCount: 1 }
+const LOGGED_IN = { ...LAUNCHED, token: 'bench-token' }
+
+async function openPage(browser, store) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 })
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-  // The moment the tab bar is drawn, taken inside the page; what was requested before it counts
-  // as loaded for it.
-  await page.addInitScript(() => {
-    new MutationObserver((_, observer) => {
-      if (!document.querySelector('.van-tabbar')) return
-      window.__tabbarAt = performance.now()
-      observer.disconnect()
-    }).observe(document, { childList: true, subtree: true })
-  })
-  const start = Date.now()
-  await page.goto(url)
-  await page.waitForFunction(() => window.__tabbarAt !== undefined)
-  const ms = Date.now() - start
-  const files = await page.evaluate(() =>
-    [performance.getEntriesByType('navigation')[0], ...performance.getEntriesByType('resource')]
-      .filter((e) => e.startTime <= window.__tabbarAt)
-      .map((e) => new URL(e.name).pathname),
-  )
+  const entries = Object.entries(store).map(([key, value]) => [STORE_PREFIX + key, JSON.stringify(value)])
+  await page.addInitScript((entries) => {
+    for (const [key, text] of entries) localStorage.setItem(key, text)
+  }, entries)
+  await page.addInitScript(installProbes)
+  return { context, page, cdp }
+}
+
+async function settledHeap(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage')
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize
+}
+
+async function gzipBytes(dir, paths) {
   const bytes = { js: 0, css: 0 }
-  for (const file of files) {
-    const kind = file.endsWith('.js') ? 'js' : file.endsWith('.css') ? 'css' : null
-    if (kind) bytes[kind] += gzipSync(await readFile(join(dir, file))).length
-  }
+  for (const path of paths) bytes[path.endsWith('.js') ? 'js' : 'css'] += gzipSync(await readFile(join(dir, path))).length
+  return bytes
+}
+
+/** One launch: until the tab bar is drawn (and, on a first launch, the agreement dialog shown). */
+async function launch(browser, url, dir, { store, dialog }) {
+  const { context, page, cdp } = await openPage(browser, store)
+  await page.goto(url)
+  await page.waitForFunction(() => window.__bench.drawnAt !== undefined, null, { timeout: 30_000 })
+  if (dialog) await page.waitForFunction(() => window.__bench.dialogSettledAt !== undefined, null, { timeout: 30_000 })
+  const marks = await page.evaluate(() => window.__bench)
+  const paths = await page.evaluate(requestsBeforeDrawn)
+  await page.waitForTimeout(1500)
+  const heap = await settledHeap(cdp)
   await context.close()
-  return { ms, ...bytes }
+  return {
+    ms: marks.drawnAt,
+    requests: paths.length,
+    ...(await gzipBytes(dir, paths)),
+    heap,
+    ...(dialog
+      ? {
+          dialogAfterWaitMs: marks.dialogAt - (marks.launchReadAt + SPLASH_MS),
+          dialogSettledAfterWaitMs: marks.dialogSettledAt - (marks.launchReadAt + SPLASH_MS),
+        }
+      : {}),
+  }
 }
 
-const kb = (n) => `${(n / 1024).toFixed(1)} KB`
+/** How the app reaches each list from its start, logged in where the list needs it. */
+const APP_LISTS = {
+  lawyers: { store: LAUNCHED, rowClass: 'lawyer-row', open: (page) => page.locator('.van-tabbar-item', { hasText: '找律师' }).click() },
+  orders: {
+    store: LOGGED_IN,
+    rowClass: 'order-card',
+    open: async (page) => {
+      await page.locator('.van-tabbar-item', { hasText: '我的' }).click()
+      await page.getByText('我的订单', { exact: true }).click()
+    },
+  },
+  messages: { store: LOGGED_IN, rowClass: 'message-card', open: (page) => page.locator('.van-tabbar-item', { hasText: '消息' }).click() },
+}
 
-execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' })
-execFileSync('npx', ['vite', 'build', 'bench/floor', '--config', 'vite.config.ts', '--outDir', '../../dist-floor', '--emptyOutDir', '--base', './', '--logLevel', 'warn'], { stdio: 'inherit' })
+async function scrollList(browser, url, { store, rowClass, open }) {
+  const { context, page, cdp } = await openPage(browser, store)
+  await page.goto(url)
+  await page.waitForFunction(() => window.__bench.drawnAt !== undefined || document.querySelector('.floor-row'), null, { timeout: 30_000 })
+  if (open) {
+    await page.waitForSelector('[data-testid="splash"]', { state: 'detached', timeout: 30_000 })
+    await open(page)
+  }
+  const run = await page.evaluate(scrollToRows, { rowClass, target: LIST_TARGET, timeoutMs: 180_000 })
+  await cdp.send('HeapProfiler.collectGarbage')
+  const { nodes: liveNodes, jsEventListeners: listeners } = await cdp.send('Memory.getDOMCounters')
+  const nodes = await page.evaluate(countNodes)
+  await context.close()
+  return { ...run, nodes, liveNodes, listeners }
+}
 
-const app = await serve('dist')
-const floor = await serve('dist-floor')
+// ---- reporting ----
+
+const sorted = (values) => [...values].sort((a, b) => a - b)
+const median = (values) => {
+  const s = sorted(values)
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
+}
+const quantile = (values, q) => sorted(values)[Math.round(q * (values.length - 1))]
+const kb = (n) => `${(n / 1024).toFixed(1)} kB`
+const mb = (n) => `${(n / 1048576).toFixed(2)} MB`
+const ms = (n) => `${Math.round(n)} ms`
+const plain = (n) => String(Math.round(n))
+
+function line(label, format, app, floor, key, budget) {
+  const a = median(app.map((r) => r[key]))
+  const f = median(floor.map((r) => r[key]))
+  const spread = (runs) => (runs.length > 2 ? ` [${format(quantile(runs.map((r) => r[key]), 0.25))}..${format(quantile(runs.map((r) => r[key]), 0.75))}]` : '')
+  // A floor of 0 (no long task at all) is met only by 0.
+  const ratio = f === 0 ? (a === 0 ? 1 : Infinity) : a / f
+  const verdict = budget === undefined ? '' : ratio <= budget ? `  (target ${budget}x: met)` : `  (target ${budget}x: NOT MET)`
+  console.log(`  ${label.padEnd(22)} ${(format(a) + spread(app)).padEnd(30)} floor ${(format(f) + spread(floor)).padEnd(30)} ${ratio.toFixed(2)}x${verdict}`)
+}
+
+function reportLaunch(title, app, floor) {
+  console.log(`\n${title} (${app.length} pairs; median [25 %..75 %])`)
+  line('tab bar drawn', ms, app, floor, 'ms', 1.2)
+  line('JS (gzip)', kb, app, floor, 'js', 1.5)
+  line('CSS (gzip)', kb, app, floor, 'css')
+  line('script+style requests', plain, app, floor, 'requests')
+  line('JS heap, settled', mb, app, floor, 'heap')
+  const requests = median(app.map((r) => r.requests))
+  console.log(`  requests before drawn: ${requests} (target <= 4: ${requests <= 4 ? 'met' : 'NOT MET'})`)
+  if (app[0]?.dialogAfterWaitMs !== undefined) {
+    const shown = app.map((r) => r.dialogAfterWaitMs)
+    const settled = app.map((r) => r.dialogSettledAfterWaitMs)
+    const spread = (values) => `[${ms(quantile(values, 0.25))}..${ms(quantile(values, 0.75))}]`
+    const m = median(shown)
+    console.log(`  agreement dialog shown ${ms(m)} after the 1 s wait ${spread(shown)} (target <= 100 ms: ${m <= 100 ? 'met' : 'NOT MET'})`)
+    console.log(`  agreement dialog at rest, fully opaque ${ms(median(settled))} after the wait ${spread(settled)}`)
+  }
+}
+
+function reportList(name, app, floor) {
+  console.log(`\nlist "${name}" to ${LIST_TARGET} rows (${app.length} pairs; median)`)
+  line('time to 500 rows', ms, app, floor, 'ms', 1.3)
+  line('long-task time', ms, app, floor, 'longTaskMs', 1.3)
+  line('long tasks (> 50 ms)', plain, app, floor, 'longTasks')
+  line('longest task', ms, app, floor, 'longestTaskMs')
+  line('DOM nodes', plain, app, floor, 'nodes', 2)
+  line('JS event listeners', plain, app, floor, 'listeners')
+  const longest = Math.max(...app.map((r) => r.longestTaskMs))
+  console.log(`  longest task of any run: ${ms(longest)} (target <= 100 ms: ${longest <= 100 ? 'met' : 'NOT MET'})`)
+}
+
+// ---- the run ----
+
+const appServer = await server()
+const floorServer = await server()
+await buildApp(appServer.origin)
+await buildFloors()
+appServer.state.dir = APP_DIR
+floorServer.state.dir = FLOOR_DIR
+const placeholder = await readFile(join(APP_DIR, 'assets/images/zhaolvshi_1.png'))
+appServer.state.placeholder = floorServer.state.placeholder = placeholder
+
 const browser = await chromium.launch({ executablePath: ensureChromium(), args: ['--disable-background-networking', '--no-first-run'] })
-const runs = { app: [], floor: [] }
-for (let i = 0; i < 3; i++) {
-  runs.app.push(await measure(browser, `http://127.0.0.1:${app.address().port}/`, 'dist'))
-  runs.floor.push(await measure(browser, `http://127.0.0.1:${floor.address().port}/`, 'dist-floor'))
+const appUrl = `${appServer.origin}/`
+const floorUrl = `${floorServer.origin}/index.html`
+const floorListUrl = ({ path, key, pageSize, title, text }) =>
+  `${floorServer.origin}/list/list.html?${new URLSearchParams({ path, key, pageSize, title, text })}`
+try {
+  if (ONLY !== 'lists') {
+    const runs = { later: [], laterFloor: [], first: [], firstFloor: [] }
+    for (let i = 0; i < PAIRS; i++) {
+      runs.later.push(await launch(browser, appUrl, APP_DIR, { store: LAUNCHED, dialog: false }))
+      runs.laterFloor.push(await launch(browser, floorUrl, FLOOR_DIR, { store: {}, dialog: false }))
+      runs.first.push(await launch(browser, appUrl, APP_DIR, { store: {}, dialog: true }))
+      runs.firstFloor.push(await launch(browser, floorUrl, FLOOR_DIR, { store: {}, dialog: false }))
+      process.stdout.write(`\rlaunch pairs ${i + 1}/${PAIRS}`)
+    }
+    reportLaunch('later launch', runs.later, runs.laterFloor)
+    reportLaunch('first launch', runs.first, runs.firstFloor)
+  }
+  if (ONLY !== 'launch') {
+    for (const [name, list] of Object.entries(APP_LISTS)) {
+      const app = []
+      const floor = []
+      for (let i = 0; i < LIST_PAIRS; i++) {
+        app.push(await scrollList(browser, appUrl, list))
+        floor.push(await scrollList(browser, floorListUrl(LISTS[name]), { store: {}, rowClass: 'floor-row' }))
+        process.stdout.write(`\rlist ${name} pairs ${i + 1}/${LIST_PAIRS}`)
+      }
+      reportList(name, app, floor)
+    }
+  }
+} finally {
+  await browser.close()
+  appServer.http.close()
+  floorServer.http.close()
 }
-await browser.close()
-app.close()
-floor.close()
-
-const median = (list, key) => list.map((r) => r[key]).sort((a, b) => a - b)[1]
-for (const [name, list] of Object.entries(runs)) {
-  console.log(`${name.padEnd(6)} tab bar after ${median(list, 'ms')} ms   JS ${kb(median(list, 'js'))}   CSS ${kb(median(list, 'css'))} (gzip)`)
-}
-const ratio = median(runs.app, 'js') / median(runs.floor, 'js')
-console.log(`initial JS: ${ratio.toFixed(2)}x the floor (budget 1.5x) ${ratio <= 1.5 ? 'within budget' : 'OVER BUDGET'}`)

@@ -1,4 +1,5 @@
 export { clock, delay, useClock, type Clock, type TimerId } from './clock'
+export { afterNextFrame } from './next_frame'
 export { Controller, type OwnedTimer } from './controller'
 export { TapGuard } from './tap_guard'
 export { vKeyboardTap } from './keyboard_tap'

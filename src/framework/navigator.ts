@@ -18,6 +18,8 @@ export interface Entry {
   readonly props: Record<string, unknown>
   /** A blocking entry ignores the system back action. */
   readonly blocking: boolean
+  /** Shown at once, without the entry's opening animation. */
+  readonly instant: boolean
   readonly scope: Scope
 }
 
@@ -38,6 +40,8 @@ export interface RouteDef<M extends RouteMap = RouteMap> {
 export interface OpenOptions {
   props?: Record<string, unknown>
   blocking?: boolean
+  /** Shown at once, without the opening animation (closing still animates). */
+  instant?: boolean
 }
 
 export interface NavigatorOptions {
@@ -145,6 +149,7 @@ export class Navigator<M extends RouteMap = RouteMap> {
       component: markRaw(component),
       props: options.props ?? {},
       blocking: options.blocking ?? false,
+      instant: options.instant ?? false,
       scope: new Scope(),
     }
     const result = this.track<R>(entry)
@@ -242,6 +247,7 @@ export class Navigator<M extends RouteMap = RouteMap> {
       component: NotLoaded,
       props: {},
       blocking: false,
+      instant: false,
       scope: new Scope(),
     }
     entry.scope.ownedBy(entry)

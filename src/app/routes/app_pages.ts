@@ -1,157 +1,36 @@
 import type { RouteDef } from '@/framework'
-import { Routes } from './app_routes'
+import TabsView from '@/app/modules/tabs/views/TabsView.vue'
+import { TabsBinding } from '@/app/modules/tabs/bindings/TabsBinding'
+import { Routes, type RouteName, type ScreenRoute } from './app_routes'
 import type { RouteArgs } from './route_args'
 
+/** The names that no screen answers to: they are not in the table. */
+const UNANSWERED = new Set<RouteName>([Routes.money, Routes.pushManager])
+
+const screens = () => import('./app_screens').then((m) => m.SCREENS)
+
+function screenRoute(name: ScreenRoute): RouteDef<RouteArgs> {
+  return {
+    name,
+    view: async () => (await screens())[name].view(),
+    binding: async () => (await screens())[name].binding(),
+  }
+}
+
+/** Loads the screens' loaders ahead of the first screen opened. */
+export function preloadScreens(): void {
+  void screens()
+}
+
 /**
- * The route table. Each view and binding is imported only when its route first opens, so
- * start-up loads the tab shell alone.
+ * The route table, in the order of Routes. "/tabs", the first page of every start, comes with the
+ * start chunk; the other screens' loaders come in a chunk of their own (see app_screens).
  */
 export const AppPages: { readonly routes: readonly RouteDef<RouteArgs>[] } = {
   routes: [
-    {
-      name: Routes.tabs,
-      view: () => import('@/app/modules/tabs/views/TabsView.vue'),
-      binding: () => import('@/app/modules/tabs/bindings/TabsBinding').then((m) => new m.TabsBinding()),
-    },
-    {
-      name: Routes.freeConsult,
-      view: () => import('@/app/modules/mine/free_consult/views/FreeConsultView.vue'),
-      binding: () => import('@/app/modules/mine/free_consult/bindings/FreeConsultBinding').then((m) => new m.FreeConsultBinding()),
-    },
-    {
-      name: Routes.freeConsultDetail,
-      view: () => import('@/app/modules/mine/free_consult_detail/views/FreeConsultDetailView.vue'),
-      binding: () => import('@/app/modules/mine/free_consult_detail/bindings/FreeConsultDetailBinding').then((m) => new m.FreeConsultDetailBinding()),
-    },
-    {
-      name: Routes.paidConsult,
-      view: () => import('@/app/modules/mine/paid_consult/views/PaidConsultView.vue'),
-      binding: () => import('@/app/modules/mine/paid_consult/bindings/PaidConsultBinding').then((m) => new m.PaidConsultBinding()),
-    },
-    {
-      name: Routes.pingjia,
-      view: () => import('@/app/modules/mine/pingjia/views/PingjiaView.vue'),
-      binding: () => import('@/app/modules/mine/pingjia/bindings/PingjiaBinding').then((m) => new m.PingjiaBinding()),
-    },
-    {
-      name: Routes.order,
-      view: () => import('@/app/modules/mine/order/views/OrderView.vue'),
-      binding: () => import('@/app/modules/mine/order/bindings/OrderBinding').then((m) => new m.OrderBinding()),
-    },
-    {
-      name: Routes.orderItem,
-      view: () => import('@/app/modules/mine/order_item/views/OrderItemView.vue'),
-      binding: () => import('@/app/modules/mine/order_item/bindings/OrderItemBinding').then((m) => new m.OrderItemBinding()),
-    },
-    {
-      name: Routes.feedback,
-      view: () => import('@/app/modules/mine/feedback/views/FeedbackView.vue'),
-      binding: () => import('@/app/modules/mine/feedback/bindings/FeedbackBinding').then((m) => new m.FeedbackBinding()),
-    },
-    {
-      name: Routes.customerService,
-      view: () => import('@/app/modules/mine/customer_service/views/CustomerServiceView.vue'),
-      binding: () => import('@/app/modules/mine/customer_service/bindings/CustomerServiceBinding').then((m) => new m.CustomerServiceBinding()),
-    },
-    {
-      name: Routes.personal,
-      view: () => import('@/app/modules/mine/personal/views/PersonalView.vue'),
-      binding: () => import('@/app/modules/mine/personal/bindings/PersonalBinding').then((m) => new m.PersonalBinding()),
-    },
-    {
-      name: Routes.setting,
-      view: () => import('@/app/modules/mine/setting/views/SettingView.vue'),
-      binding: () => import('@/app/modules/mine/setting/bindings/SettingBinding').then((m) => new m.SettingBinding()),
-    },
-    {
-      name: Routes.logOutFirst,
-      view: () => import('@/app/modules/mine/log_out_first/views/LogOutFirstView.vue'),
-      binding: () => import('@/app/modules/mine/log_out_first/bindings/LogOutFirstBinding').then((m) => new m.LogOutFirstBinding()),
-    },
-    {
-      name: Routes.logOutSecond,
-      view: () => import('@/app/modules/mine/log_out_second/views/LogOutSecondView.vue'),
-      binding: () => import('@/app/modules/mine/log_out_second/bindings/LogOutSecondBinding').then((m) => new m.LogOutSecondBinding()),
-    },
-    {
-      name: Routes.logOutSuccess,
-      view: () => import('@/app/modules/mine/log_out_success/views/LogOutSuccessView.vue'),
-      binding: () => import('@/app/modules/mine/log_out_success/bindings/LogOutSuccessBinding').then((m) => new m.LogOutSuccessBinding()),
-    },
-    {
-      name: Routes.lawyerDetail,
-      view: () => import('@/app/modules/find/lawyer_detail/views/LawyerDetailView.vue'),
-      binding: () => import('@/app/modules/find/lawyer_detail/bindings/LawyerDetailBinding').then((m) => new m.LawyerDetailBinding()),
-    },
-    {
-      name: Routes.documentList,
-      view: () => import('@/app/modules/find/document_list/views/DocumentListView.vue'),
-      binding: () => import('@/app/modules/find/document_list/bindings/DocumentListBinding').then((m) => new m.DocumentListBinding()),
-    },
-    {
-      name: Routes.documentDetail,
-      view: () => import('@/app/modules/find/document_detail/views/DocumentDetailView.vue'),
-      binding: () => import('@/app/modules/find/document_detail/bindings/DocumentDetailBinding').then((m) => new m.DocumentDetailBinding()),
-    },
-    {
-      name: Routes.lawyerPingjia,
-      view: () => import('@/app/modules/find/lawyer_pingjia/views/LawyerPingjiaView.vue'),
-      binding: () => import('@/app/modules/find/lawyer_pingjia/bindings/LawyerPingjiaBinding').then((m) => new m.LawyerPingjiaBinding()),
-    },
-    {
-      name: Routes.consult,
-      view: () => import('@/app/modules/home/consult/views/ConsultView.vue'),
-      binding: () => import('@/app/modules/home/consult/bindings/ConsultBinding').then((m) => new m.ConsultBinding()),
-    },
-    {
-      name: Routes.waitingPay,
-      view: () => import('@/app/modules/home/waiting_pay/views/WaitingPayView.vue'),
-      binding: () => import('@/app/modules/home/waiting_pay/bindings/WaitingPayBinding').then((m) => new m.WaitingPayBinding()),
-    },
-    {
-      name: Routes.example,
-      view: () => import('@/app/modules/home/example/views/ExampleView.vue'),
-      binding: () => import('@/app/modules/home/example/bindings/ExampleBinding').then((m) => new m.ExampleBinding()),
-    },
-    {
-      name: Routes.phone,
-      view: () => import('@/app/modules/home/phone/views/PhoneView.vue'),
-      binding: () => import('@/app/modules/home/phone/bindings/PhoneBinding').then((m) => new m.PhoneBinding()),
-    },
-    {
-      name: Routes.webview,
-      view: () => import('@/app/modules/webview/views/WebviewView.vue'),
-      binding: () => import('@/app/modules/webview/bindings/WebviewBinding').then((m) => new m.WebviewBinding()),
-    },
-    {
-      name: Routes.paySuccess,
-      view: () => import('@/app/modules/home/pay_success/views/PaySuccessView.vue'),
-      binding: () => import('@/app/modules/home/pay_success/bindings/PaySuccessBinding').then((m) => new m.PaySuccessBinding()),
-    },
-    {
-      name: Routes.searchLawyer,
-      view: () => import('@/app/modules/find/search_lawyer/views/SearchLawyerView.vue'),
-      binding: () => import('@/app/modules/find/search_lawyer/bindings/SearchLawyerBinding').then((m) => new m.SearchLawyerBinding()),
-    },
-    {
-      name: Routes.findDetail,
-      view: () => import('@/app/modules/find/find_detail/views/FindDetailView.vue'),
-      binding: () => import('@/app/modules/find/find_detail/bindings/FindDetailBinding').then((m) => new m.FindDetailBinding()),
-    },
-    {
-      name: Routes.mall,
-      view: () => import('@/app/modules/mine/mall/views/MallView.vue'),
-      binding: () => import('@/app/modules/mine/mall/bindings/MallBinding').then((m) => new m.MallBinding()),
-    },
-    {
-      name: Routes.mallDetail,
-      view: () => import('@/app/modules/mine/mall_detail/views/MallDetailView.vue'),
-      binding: () => import('@/app/modules/mine/mall_detail/bindings/MallDetailBinding').then((m) => new m.MallDetailBinding()),
-    },
-    {
-      name: Routes.mallPay,
-      view: () => import('@/app/modules/mine/mall_pay/views/MallPayView.vue'),
-      binding: () => import('@/app/modules/mine/mall_pay/bindings/MallPayBinding').then((m) => new m.MallPayBinding()),
-    },
+    { name: Routes.tabs, view: () => Promise.resolve({ default: TabsView }), binding: () => Promise.resolve(new TabsBinding()) },
+    ...Object.values(Routes)
+      .filter((name): name is ScreenRoute => name !== Routes.tabs && !UNANSWERED.has(name))
+      .map(screenRoute),
   ],
 }

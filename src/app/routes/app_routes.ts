@@ -35,3 +35,6 @@ export const Routes = {
 } as const
 
 export type RouteName = (typeof Routes)[keyof typeof Routes]
+
+/** The routes of the table other than the tab shell: each opens a screen of its own. */
+export type ScreenRoute = Exclude<RouteName, typeof Routes.tabs | typeof Routes.money | typeof Routes.pushManager>

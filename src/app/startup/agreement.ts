@@ -3,12 +3,11 @@ import { Routes } from '@/app/routes/app_routes'
 import { SaveService } from '@/app/tools/save_service'
 import { Nonet } from '@/app/widget/nonet'
 import { TabsController } from '@/app/modules/tabs/controllers/TabsController'
-import { initSdk } from './init_sdk'
 
 /** "同意，继续使用": from here on every start is a later launch. */
 export function acceptAgreement(dialog: Entry): void {
   void SaveService.setData('launch', '1')
-  void initSdk()
+  void import('./init_sdk').then(({ initSdk }) => initSdk())
   nav().close(dialog)
   void SaveService.setData('openCount', 1)
   void nav().toNamed(Routes.consult)

@@ -56,5 +56,7 @@ describe('start-up with a tab shell still loading after the first second', () =>
     release()
     await started
     expect(navigator.entries.map((entry) => entry.route ?? entry.kind)).toEqual([Routes.tabs, 'dialog'])
+    // It takes the splash's place at once, without fading in.
+    expect(navigator.entries[1]!.instant).toBe(true)
   })
 })

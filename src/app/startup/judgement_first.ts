@@ -1,6 +1,7 @@
 import { clock, delay, nav } from '@/framework'
 import { SaveService } from '@/app/tools/save_service'
 import { TabsController } from '@/app/modules/tabs/controllers/TabsController'
+import { markLaunchRead } from './launch_read'
 
 const SPLASH_MS = 1000
 
@@ -16,11 +17,17 @@ export function drawAppId(): string {
 export async function judgementFirst(): Promise<void> {
   void SaveService.setData('appId', drawAppId())
   const launch = await SaveService.getData('launch')
+  markLaunchRead()
   if (launch === null || launch === undefined) {
-    // Over the tab shell, never under it: the shell may still be loading after the second.
-    await Promise.all([delay(SPLASH_MS), nav().whenFound(TabsController)])
-    const { default: AgreementAlert } = await import('./AgreementAlert.vue')
-    nav().open('dialog', AgreementAlert, { blocking: true })
+    // The dialog's code loads during the wait. Over the tab shell, never under it: the shell may
+    // still be loading after the second.
+    const [{ default: AgreementAlert }] = await Promise.all([
+      import('./AgreementAlert.vue'),
+      delay(SPLASH_MS),
+      nav().whenFound(TabsController),
+    ])
+    // It takes the splash's place at once: the splash shows the same picture underneath.
+    nav().open('dialog', AgreementAlert, { blocking: true, instant: true })
     return
   }
   clock.setTimeout(() => void nav().whenFound(TabsController).then((tabs) => tabs.updateShouldShowSplash()), SPLASH_MS)

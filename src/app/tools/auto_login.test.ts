@@ -34,6 +34,8 @@ beforeAll(async () => {
   // The plugins' web parts load on first use; load them while real timers run.
   await Preferences.get({ key: 'warm-up' })
   await BaseManager.instance.getFrom()
+  // So does the RSA code, with the first code asked for.
+  await import('./rsa_service')
 })
 
 beforeEach(async () => {

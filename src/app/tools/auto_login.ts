@@ -13,7 +13,6 @@ import { isJsonMap, type JsonNumber } from './json'
 import { log } from './log'
 import { loginSheetHost } from './login_sheet_host'
 import { notify } from './notifier'
-import { sendCodeRequest } from './rsa_service'
 import { SafeCompleter } from './safe_completer'
 
 /** Result of the login sheet: 1 logged in, 0 closed by the user, 2 dismissed another way. */
@@ -195,6 +194,8 @@ export class AutoLogin implements LoginGate {
       if (phone.length !== PHONE_LENGTH) return notify('请输入11位手机号')
       if (!this.agreed.value) return notify('请先勾选并同意相关协议')
       try {
+        // The RSA code loads with the first code asked for, not with the sheet.
+        const { sendCodeRequest } = await import('./rsa_service')
         const request = await sendCodeRequest(phone)
         await this.client.post(userAuthPaths.sendCode, noFeedback, () => this.codeCountdown.start(), request)
       } catch (error) {

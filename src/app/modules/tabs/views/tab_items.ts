@@ -1,19 +1,19 @@
-import { defineAsyncComponent, type Component } from 'vue'
+import type { Component } from 'vue'
 import { imageAssets } from '@/app/tools/assets'
 
 export interface TabItem {
   readonly label: string
   readonly icon: string
   readonly selectedIcon: string
-  /** Loaded on the tab's first selection. */
-  readonly page: Component
+  /** Loads the tab's page; asked on the tab's first selection. */
+  readonly page: () => Promise<{ default: Component }>
 }
 
-const tab = (label: string, image: string, load: () => Promise<{ default: Component }>): TabItem => ({
+const tab = (label: string, image: string, page: () => Promise<{ default: Component }>): TabItem => ({
   label,
   icon: imageAssets(`${image}_1`),
   selectedIcon: imageAssets(`${image}_2`),
-  page: defineAsyncComponent(load),
+  page,
 })
 
 export const TAB_ITEMS: readonly TabItem[] = [

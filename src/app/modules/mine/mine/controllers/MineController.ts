@@ -67,28 +67,44 @@ export class MineController extends Controller {
     this.canRefresh = false
     try {
       if (await isLoggedIn()) {
-        void this.refreshUserMessage()
+        void this.refreshOrFollowLostLogin()
         return
       }
-      this.phone.value = ''
-      this.name.value = ''
-      this.avatar.value = ''
-      if (await loginThroughSheet()) void this.refreshUserMessage()
+      await this.loginAndRefresh()
     } finally {
       this.canRefresh = true
     }
   }
 
-  /** Asks the back end for the profile, stores it and shows it; a failure keeps what is shown. */
-  async refreshUserMessage(): Promise<void> {
+  /**
+   * The profile of a login the tab believes in. When the back end answers that the login is lost,
+   * the client has logged out and opened the login sheet: the header follows that sheet, so it
+   * never shows an account that is gone, nor misses the one logged in there.
+   */
+  private async refreshOrFollowLostLogin(): Promise<void> {
+    if (await this.refreshUserMessage()) return
+    if (!(await isLoggedIn())) await this.loginAndRefresh()
+  }
+
+  /** "去登录" in the header, then the login sheet (joined when open already); a login fills the header. */
+  private async loginAndRefresh(): Promise<void> {
+    this.phone.value = ''
+    this.name.value = ''
+    this.avatar.value = ''
+    if (await loginThroughSheet()) void this.refreshUserMessage()
+  }
+
+  /** Asks the back end for the profile, stores it and shows it; a failure keeps what is shown. Answers whether it was shown. */
+  async refreshUserMessage(): Promise<boolean> {
     const answer = await answerOf<LoginAnswer>((failure, success) => this.client.post(userAuthPaths.getUserInfo, failure, success))
     const userInfo = answer?.data?.userInfo
-    if (!isJsonMap(userInfo)) return
+    if (!isJsonMap(userInfo)) return false
     BaseManager.instance.saveUserInfo(userInfo)
     const phone = shownText(userInfo.phoneNumber)
     this.phone.value = maskedPhone(phone)
     this.name.value = isGiven(userInfo.name) ? String(userInfo.name) : defaultName(phone)
     this.avatar.value = isGiven(userInfo.avatar) ? String(userInfo.avatar) : ''
+    return true
   }
 
   /** The header row: the profile page, behind the login sheet. */

@@ -1,0 +1,127 @@
+// Scripts that run inside the measured pages. Each is handed to the browser as it is, so each
+// stands alone: no imports, no outside names.
+
+/**
+ * Installed before any script of the page: notes when the device store's "launch" is read, when
+ * the tab bar is drawn (its items in the viewport, at rest) and, on a first launch, when the
+ * agreement dialog shows (in the viewport and painted, fading in or not) and when it is at rest
+ * and fully opaque. Times are performance.now() readings, taken in the frame in which the
+ * condition first holds.
+ */
+export function installProbes() {
+  const marks = { launchReadAt: undefined, drawnAt: undefined, dialogAt: undefined, dialogSettledAt: undefined }
+  window.__bench = marks
+  performance.setResourceTimingBufferSize(10_000)
+
+  const getItem = Storage.prototype.getItem
+  Storage.prototype.getItem = function (key) {
+    const value = getItem.call(this, key)
+    if (key === 'CapacitorStorage.launch' && marks.launchReadAt === undefined) marks.launchReadAt = performance.now()
+    return value
+  }
+
+  const inViewport = (el) => {
+    const box = el.getBoundingClientRect()
+    return box.width > 0 && box.height > 0 && box.top >= -0.5 && box.left >= -0.5 && box.bottom <= innerHeight + 0.5 && box.right <= innerWidth + 0.5
+  }
+  // A running animation or transition on the element or any of its ancestors moves or fades it.
+  const atRest = (el) =>
+    !document.getAnimations().some((a) => a.playState === 'running' && a.effect?.target instanceof Element && a.effect.target.contains(el))
+  // The product of the opacities of the element and its ancestors; 0 when any of them is hidden.
+  const opacity = (el) => {
+    let product = 1
+    for (let node = el; node instanceof Element; node = node.parentElement) {
+      const style = getComputedStyle(node)
+      if (style.visibility === 'hidden' || style.display === 'none') return 0
+      product *= Number(style.opacity)
+    }
+    return product
+  }
+  const tabBarDrawn = () => {
+    const items = [...document.querySelectorAll('.van-tabbar-item')]
+    return items.length >= 4 && items.every((item) => item.textContent.trim() !== '' && inViewport(item)) && atRest(items[0])
+  }
+  const agreement = () => [...document.querySelectorAll('[role="dialog"]')].find((el) => el.textContent.includes('隐私政策'))
+
+  const frame = () => {
+    const now = performance.now()
+    if (marks.drawnAt === undefined && tabBarDrawn()) marks.drawnAt = now
+    const dialog = marks.dialogSettledAt === undefined ? agreement() : undefined
+    if (dialog && inViewport(dialog)) {
+      const shown = opacity(dialog)
+      if (marks.dialogAt === undefined && shown > 0) marks.dialogAt = now
+      if (shown > 0.999 && atRest(dialog)) marks.dialogSettledAt = now
+    }
+    if (marks.drawnAt === undefined || (marks.dialogSettledAt === undefined && now < 8000)) requestAnimationFrame(frame)
+  }
+  requestAnimationFrame(frame)
+
+  // Long tasks of the whole load, for the list runs.
+  window.__longTasks = []
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__longTasks.push({ start: entry.startTime, duration: entry.duration })
+  }).observe({ type: 'longtask', buffered: true })
+}
+
+/** What was asked before the tab bar was drawn: script and style files, with their paths. */
+export function requestsBeforeDrawn() {
+  const drawnAt = window.__bench.drawnAt
+  return performance
+    .getEntriesByType('resource')
+    .filter((entry) => entry.startTime <= drawnAt)
+    .map((entry) => new URL(entry.name).pathname)
+    .filter((path) => path.endsWith('.js') || path.endsWith('.css'))
+}
+
+/**
+ * Scrolls a list to its end every frame, as a user flinging down would, until `target` rows of
+ * class `rowClass` are in it. Answers the time from the first row to the target and the long
+ * tasks in between.
+ */
+export function scrollToRows({ rowClass, target, timeoutMs }) {
+  return new Promise((resolve, reject) => {
+    const started = performance.now()
+    let scroller = null
+    let rows = null
+    let firstAt = 0
+    const scrollParent = (el) => {
+      for (let node = el.parentElement; node; node = node.parentElement) {
+        const overflow = getComputedStyle(node).overflowY
+        if ((overflow === 'auto' || overflow === 'scroll') && node.clientHeight > 0) return node
+      }
+      return null
+    }
+    const frame = () => {
+      const now = performance.now()
+      if (now - started > timeoutMs) return reject(new Error(`${rows ? rows.length : 0} rows after ${timeoutMs} ms`))
+      if (!scroller) {
+        const first = [...document.getElementsByClassName(rowClass)].find((row) => row.getBoundingClientRect().height > 0)
+        if (first) {
+          scroller = scrollParent(first)
+          rows = scroller.getElementsByClassName(rowClass)
+          firstAt = now
+        }
+      }
+      if (rows && rows.length >= target) {
+        const tasks = window.__longTasks.filter((task) => task.start + task.duration >= firstAt && task.start <= now)
+        return resolve({
+          ms: now - firstAt,
+          longTaskMs: tasks.reduce((sum, task) => sum + task.duration, 0),
+          longestTaskMs: tasks.reduce((most, task) => Math.max(most, task.duration), 0),
+          longTasks: tasks.length,
+        })
+      }
+      if (scroller) scroller.scrollTop = scroller.scrollHeight
+      requestAnimationFrame(frame)
+    }
+    requestAnimationFrame(frame)
+  })
+}
+
+/** Every node of the document, text nodes included. */
+export function countNodes() {
+  const walker = document.createTreeWalker(document, NodeFilter.SHOW_ALL)
+  let count = 0
+  while (walker.nextNode()) count++
+  return count
+}
