@@ -1,8 +1,9 @@
 // @vitest-environment node
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createServer, type Server } from 'node:http'
+import { EventEmitter } from 'node:events'
 import type { AddressInfo } from 'node:net'
-import { startServiceWebPages } from './serve'
+import { serviceWebPages, startServiceWebPages } from './serve'
 import type { ProductSource } from './order_products'
 
 const servers: Server[] = []
@@ -57,5 +58,43 @@ describe('the stand-in order page asks for the products of the back end the app 
     ['an answer without products', '{"success":false,"message":"系统维护中","data":null}', 200],
   ])('%s: no product, so the page shows none', async (_, body, status) => {
     expect(await orderProducts({ standIn: false, apiOrigin: await backEnd(body) })).toEqual({ status, list: [] })
+  })
+})
+
+describe('the stand-in pages across a restart of the dev server', () => {
+  /** What the plugin sees of a dev server: its HTTP server's events and a logger. */
+  function devServer() {
+    const httpServer = new EventEmitter()
+    return { httpServer, config: { logger: { warn: vi.fn() } } }
+  }
+
+  async function freePort(): Promise<number> {
+    const probe = createServer().listen(0, '127.0.0.1')
+    await new Promise((resolve) => probe.once('listening', resolve))
+    const { port } = probe.address() as AddressInfo
+    await new Promise((resolve) => probe.close(resolve))
+    return port
+  }
+
+  it('the new dev server, made while the old one still runs, serves the pages once the old one has closed', async () => {
+    vi.stubEnv('VITEST', '')
+    const port = await freePort()
+    const start = (dev: ReturnType<typeof devServer>) =>
+      (serviceWebPages({}, port).configureServer as (dev: unknown) => void)(dev)
+    const [old, renewed] = [devServer(), devServer()]
+    start(old)
+    old.httpServer.emit('listening')
+    await expect.poll(() => fetch(`http://127.0.0.1:${port}/user/userAgreement`).then((answer) => answer.status, () => 0)).toBe(200)
+
+    // A restart builds the new server first, then closes the old one, then listens.
+    start(renewed)
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    old.httpServer.emit('close')
+    renewed.httpServer.emit('listening')
+
+    await expect.poll(() => fetch(`http://127.0.0.1:${port}/user/userAgreement`).then((answer) => answer.status, () => 0)).toBe(200)
+    expect(renewed.config.logger.warn).not.toHaveBeenCalled()
+    renewed.httpServer.emit('close')
+    vi.unstubAllEnvs()
   })
 })

@@ -53,16 +53,22 @@ export function startServiceWebPages(port = STAND_IN_WEB_PORT, products: Product
 }
 
 /** Serves the stand-in service pages on their own origin for as long as the dev server runs. */
-export function serviceWebPages(env: Record<string, string | undefined>): Plugin {
+export function serviceWebPages(env: Record<string, string | undefined>, port = STAND_IN_WEB_PORT): Plugin {
   let server: Server | null = null
   return {
     name: 'stand-in-service-pages',
     apply: 'serve',
     configureServer(dev) {
       if (process.env.VITEST) return
-      server = startServiceWebPages(STAND_IN_WEB_PORT, productSourceOf(env))
-      server.on('error', (e) => dev.config.logger.warn(`stand-in service pages: ${String(e)}`))
-      dev.httpServer?.on('close', () => server?.close())
+      const start = () => {
+        server = startServiceWebPages(port, productSourceOf(env))
+        server.on('error', (e) => dev.config.logger.warn(`stand-in service pages: ${String(e)}`))
+      }
+      if (!dev.httpServer) return start()
+      // A restart makes the new dev server while the old one and its pages still hold the port;
+      // the old one closes before the new one listens, so the pages open when it listens.
+      dev.httpServer.once('listening', start)
+      dev.httpServer.on('close', () => server?.close())
     },
   }
 }
