@@ -7,3 +7,6 @@ export type RecordId = JsonNumber | string
 export function sameId(a: unknown, b: unknown): boolean {
   return textOf(a) === textOf(b)
 }
+
+/** A list key for a record id: its text, so that rows keep their keys whichever form the id came in. */
+export const idKey = (id: unknown): string => textOf(id)
