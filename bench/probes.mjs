@@ -5,10 +5,10 @@
  * Installed before any script of the page: notes when the device store's "launch" is read, when
  * the tab bar is drawn (its items in the viewport, at rest) and, on a first launch, when the
  * agreement dialog shows (in the viewport and painted, fading in or not) and when it is at rest
- * and fully opaque. Times are performance.now() readings, taken in the frame in which the
- * condition first holds.
+ * and fully opaque (only when watchDialog: the search would weigh on the other runs). Times are
+ * performance.now() readings, taken in the frame in which the condition first holds.
  */
-export function installProbes() {
+export function installProbes({ watchDialog }) {
   const marks = { launchReadAt: undefined, drawnAt: undefined, dialogAt: undefined, dialogSettledAt: undefined }
   window.__bench = marks
   performance.setResourceTimingBufferSize(10_000)
@@ -46,13 +46,13 @@ export function installProbes() {
   const frame = () => {
     const now = performance.now()
     if (marks.drawnAt === undefined && tabBarDrawn()) marks.drawnAt = now
-    const dialog = marks.dialogSettledAt === undefined ? agreement() : undefined
+    const dialog = watchDialog && marks.dialogSettledAt === undefined ? agreement() : undefined
     if (dialog && inViewport(dialog)) {
       const shown = opacity(dialog)
       if (marks.dialogAt === undefined && shown > 0) marks.dialogAt = now
       if (shown > 0.999 && atRest(dialog)) marks.dialogSettledAt = now
     }
-    if (marks.drawnAt === undefined || (marks.dialogSettledAt === undefined && now < 8000)) requestAnimationFrame(frame)
+    if (marks.drawnAt === undefined || (watchDialog && marks.dialogSettledAt === undefined && now < 8000)) requestAnimationFrame(frame)
   }
   requestAnimationFrame(frame)
 

@@ -7,7 +7,7 @@
 // - the lawyer, order and message lists scrolled to 500 rows against a plain Vant list of simple
 //   rows fed the same pages: time, long tasks, DOM nodes and listeners.
 // BENCH_PAIRS (default 21) and BENCH_LIST_PAIRS (default 5) set the number of pairs; BENCH_ONLY
-// ("launch" or "lists") runs one half.
+// ("launch", "lists", or one list: "lawyers", "orders", "messages") runs a part.
 import { createServer } from 'node:http'
 import { readFile } from 'node:fs/promises'
 import { extname, join, normalize, resolve } from 'node:path'
@@ -91,7 +91,7 @@ const STORE_PREFIX = 'CapacitorStorage.'
 const LAUNCHED = { launch: '1', openCount: 1 }
 const LOGGED_IN = { ...LAUNCHED, token: 'bench-token' }
 
-async function openPage(browser, store) {
+async function openPage(browser, store, watchDialog = false) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 })
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
@@ -100,7 +100,7 @@ async function openPage(browser, store) {
   await page.addInitScript((entries) => {
     for (const [key, text] of entries) localStorage.setItem(key, text)
   }, entries)
-  await page.addInitScript(installProbes)
+  await page.addInitScript(installProbes, { watchDialog })
   return { context, page, cdp }
 }
 
@@ -117,7 +117,7 @@ async function gzipBytes(dir, paths) {
 
 /** One launch: until the tab bar is drawn (and, on a first launch, the agreement dialog shown). */
 async function launch(browser, url, dir, { store, dialog }) {
-  const { context, page, cdp } = await openPage(browser, store)
+  const { context, page, cdp } = await openPage(browser, store, dialog)
   await page.goto(url)
   await page.waitForFunction(() => window.__bench.drawnAt !== undefined, null, { timeout: 30_000 })
   if (dialog) await page.waitForFunction(() => window.__bench.dialogSettledAt !== undefined, null, { timeout: 30_000 })
@@ -241,7 +241,7 @@ const floorUrl = `${floorServer.origin}/index.html`
 const floorListUrl = ({ path, key, pageSize, title, text }) =>
   `${floorServer.origin}/list/list.html?${new URLSearchParams({ path, key, pageSize, title, text })}`
 try {
-  if (ONLY !== 'lists') {
+  if (ONLY === '' || ONLY === 'launch') {
     const runs = { later: [], laterFloor: [], first: [], firstFloor: [] }
     for (let i = 0; i < PAIRS; i++) {
       runs.later.push(await launch(browser, appUrl, APP_DIR, { store: LAUNCHED, dialog: false }))
@@ -254,7 +254,7 @@ try {
     reportLaunch('first launch', runs.first, runs.firstFloor)
   }
   if (ONLY !== 'launch') {
-    for (const [name, list] of Object.entries(APP_LISTS)) {
+    for (const [name, list] of Object.entries(APP_LISTS).filter(([name]) => ONLY === '' || ONLY === 'lists' || ONLY === name)) {
       const app = []
       const floor = []
       for (let i = 0; i < LIST_PAIRS; i++) {
