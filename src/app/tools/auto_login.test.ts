@@ -432,6 +432,27 @@ describe('one-click login', () => {
     expect(find('.sms-login__one-click').exists()).toBe(false)
   })
 
+  it('taps on its login button while the login is on its way log in once', async () => {
+    let logins = 0
+    let answer!: () => void
+    const answered = new Promise<void>((resolve) => (answer = resolve))
+    server.use(
+      http.post(endpoint(userAuthPaths.loginWithOneClickAuth), async () => {
+        logins++
+        await answered
+        // Falls through to the stand-in's own answer.
+        return undefined
+      }),
+    )
+    await openOneClick()
+    await tapCarrier('[role="checkbox"]')
+    for (let tap = 0; tap < 3; tap++) await tapCarrier('[aria-label="一键登录"]')
+    answer()
+    await settle()
+    expect(logins).toBe(1)
+    expect(toasts).toEqual(['登录成功'])
+  })
+
   it('an unknown login token is refused and leaves the carrier page up', async () => {
     standIn.jverify.set({ token: 'expired-token' })
     const seen = await openOneClick()

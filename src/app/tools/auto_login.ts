@@ -110,6 +110,8 @@ export class AutoLogin implements LoginGate {
   private readonly codeTaps = new TapGuard()
   /** "登录" ignores taps from the request until the sheet has closed on success. */
   private readonly loginTaps = new TapGuard()
+  /** The carrier page answers every tap on its login button with a token: one login request at a time. */
+  private readonly oneClickTaps = new TapGuard()
   private session: LoginSession | null = null
   private pageListeners: Promise<unknown> | null = null
 
@@ -293,7 +295,11 @@ export class AutoLogin implements LoginGate {
     }
   }
 
-  private async oneClickLogin(loginToken: string): Promise<void> {
+  private oneClickLogin(loginToken: string): Promise<void> {
+    return this.oneClickTaps.run(() => this.sendOneClickLogin(loginToken))
+  }
+
+  private async sendOneClickLogin(loginToken: string): Promise<void> {
     const from = await BaseManager.instance.getFrom()
     await this.client
       .post<LoginAnswer>(
