@@ -131,6 +131,7 @@ async function launch(browser, url, dir, { store, dialog }) {
     requests: paths.length,
     ...(await gzipBytes(dir, paths)),
     heap,
+    launchReadMs: marks.launchReadAt,
     ...(dialog
       ? {
           dialogAfterWaitMs: marks.dialogAt - (marks.launchReadAt + SPLASH_MS),
@@ -200,6 +201,8 @@ function reportLaunch(title, app, floor) {
   line('CSS (gzip)', kb, app, floor, 'css')
   line('script+style requests', plain, app, floor, 'requests')
   line('JS heap, settled', mb, app, floor, 'heap')
+  const read = app.map((r) => r.launchReadMs)
+  console.log(`  "launch" read at ${ms(median(read))} [${ms(quantile(read, 0.25))}..${ms(quantile(read, 0.75))}]: the splash's second starts there`)
   const requests = median(app.map((r) => r.requests))
   console.log(`  requests before drawn: ${requests} (target <= 4: ${requests <= 4 ? 'met' : 'NOT MET'})`)
   if (app[0]?.dialogAfterWaitMs !== undefined) {

@@ -8,11 +8,10 @@ import { TabsController } from '../controllers/TabsController'
 export class TabsBinding implements Binding {
   dependencies(scope: Scope): void {
     scope.lazyPut(TabsController, () => new TabsController())
-    scope.lazyPutLater(() => import('@/app/modules/home/home/controllers/HomeController').then((m) => m.HomeController))
-    scope.lazyPutLater(() => import('@/app/modules/find/find/controllers/FindController').then((m) => m.FindController))
-    scope.lazyPutLater(() =>
-      import('@/app/modules/message/controllers/MessageController').then((m) => m.MessageController),
-    )
-    scope.lazyPutLater(() => import('@/app/modules/mine/mine/controllers/MineController').then((m) => m.MineController))
+    const controllers = () => import('./tab_controllers')
+    scope.lazyPutLater(() => controllers().then((m) => m.HomeController))
+    scope.lazyPutLater(() => controllers().then((m) => m.FindController))
+    scope.lazyPutLater(() => controllers().then((m) => m.MessageController))
+    scope.lazyPutLater(() => controllers().then((m) => m.MineController))
   }
 }

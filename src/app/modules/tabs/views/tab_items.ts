@@ -16,9 +16,11 @@ const tab = (label: string, image: string, page: () => Promise<{ default: Compon
   page,
 })
 
+const views = () => import('./tab_views')
+
 export const TAB_ITEMS: readonly TabItem[] = [
-  tab('首页', 'shouye', () => import('@/app/modules/home/home/views/HomeView.vue')),
-  tab('找律师', 'zhaolvshi', () => import('@/app/modules/find/find/views/FindView.vue')),
-  tab('消息', 'xiaoxi', () => import('@/app/modules/message/views/MessageView.vue')),
-  tab('我的', 'wode', () => import('@/app/modules/mine/mine/views/MineView.vue')),
+  tab('首页', 'shouye', () => views().then((m) => m.homeView())),
+  tab('找律师', 'zhaolvshi', () => views().then((m) => m.findView())),
+  tab('消息', 'xiaoxi', () => views().then((m) => m.messageView())),
+  tab('我的', 'wode', () => views().then((m) => m.mineView())),
 ]
