@@ -102,7 +102,9 @@ export function scrollToRows({ rowClass, target, timeoutMs }) {
           firstAt = now
         }
       }
-      if (rows && rows.length >= target) {
+      // Rows of a run out of view are not in the page: its stand-in box says how many it holds.
+      const loaded = () => rows.length + [...scroller.querySelectorAll('[data-stands-for]')].reduce((sum, box) => sum + Number(box.dataset.standsFor), 0)
+      if (rows && loaded() >= target) {
         const tasks = window.__longTasks.filter((task) => task.start + task.duration >= firstAt && task.start <= now)
         return resolve({
           ms: now - firstAt,
