@@ -6,11 +6,10 @@ import { Nonet } from '../widget/nonet'
 import { productPaths } from './api_paths'
 import { HttpsClient } from './httpsClient'
 import { LosslessNumber } from './json'
+import { PRODUCT_KEYS, productKeyOf } from './product_keys'
 import {
   ALL_PRODUCT_KEY,
-  PRODUCT_KEYS,
   fetchProductList,
-  productKeyOf,
   storeProductList,
   storedProduct,
   storedProductList,

@@ -1,7 +1,8 @@
 import { productPaths } from './api_paths'
 import { fetchData } from './fetch_data'
 import type { HttpsClient } from './httpsClient'
-import { isJsonMap, isLosslessNumber, type JsonMap, type JsonNumber } from './json'
+import { isJsonMap, type JsonMap, type JsonNumber } from './json'
+import { productKeyOf, type ProductKey } from './product_keys'
 import { sameId, type RecordId } from './record_id'
 import { SaveService } from './save_service'
 
@@ -20,31 +21,6 @@ export interface ProductRecord extends JsonMap {
 
 /** The key under which the whole product list of the last load is stored. */
 export const ALL_PRODUCT_KEY = 'allProduct'
-
-/** The products that get a key of their own, by product id; every other product lives only in the list. */
-const KEY_BY_PRODUCT_ID = {
-  4: 'onlineProduct',
-  5: 'onlineSmallProduct',
-  7: 'exampleProduct',
-  8: 'phoneProduct',
-  9: 'phoneSmallProduct',
-  10: 'oneToOneOnlineProduct',
-  11: 'oneToOnePhoneProduct',
-} as const
-
-export type ProductKey = (typeof KEY_BY_PRODUCT_ID)[keyof typeof KEY_BY_PRODUCT_ID]
-
-/** Every key that holds one product. */
-export const PRODUCT_KEYS: readonly ProductKey[] = Object.values(KEY_BY_PRODUCT_ID)
-
-/**
- * The key a product is stored under, or null. The id is compared as a number, so the text "4"
- * has no key of its own while an exact 4.0 has.
- */
-export function productKeyOf(productId: unknown): ProductKey | null {
-  const id = typeof productId === 'number' ? productId : isLosslessNumber(productId) ? Number(productId.value) : NaN
-  return Object.hasOwn(KEY_BY_PRODUCT_ID, id) ? KEY_BY_PRODUCT_ID[id as keyof typeof KEY_BY_PRODUCT_ID] : null
-}
 
 function isProduct(value: unknown): value is ProductRecord {
   return isJsonMap(value) && value.productId !== undefined && value.productId !== null

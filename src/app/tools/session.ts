@@ -1,6 +1,6 @@
 import { textOf, type JsonNumber } from './json'
 import { log } from './log'
-import { PRODUCT_KEYS } from './products'
+import { PRODUCT_KEYS } from './product_keys'
 import { APP_OWNED_KEYS, SaveService } from './save_service'
 
 /**

@@ -1,11 +1,5 @@
 import { amapLocationOf } from '../../tools/amap_location'
-import { CITY_TABLE, PROVINCE_TABLE } from './region_table'
-
-/** A province or a city as the picker's columns hold it: a six-digit administrative code and its name. */
-export interface Region {
-  name: string
-  code: string
-}
+import { CITY_TABLE, PROVINCE_TABLE, type Region } from './region_table'
 
 /** The "全国" row that heads the province column when a whole province or the whole country may be chosen. */
 export interface WholeCountry {

@@ -1,8 +1,12 @@
-import type { Region } from './region_selection'
-
 // Built-in administrative divisions (GB/T 2260): provinces in display order, then each
 // province's prefecture-level cities. Municipalities, Taiwan, Hong Kong and Macao have one row.
 // Callers read rows through region_selection, which hands out copies.
+
+/** A province or a city as the picker's columns hold it: a six-digit administrative code and its name. */
+export interface Region {
+  name: string
+  code: string
+}
 
 export const PROVINCE_TABLE: readonly Readonly<Region>[] = [
   { code: '110000', name: '北京' },
