@@ -6,6 +6,7 @@ import { fetchData } from './fetch_data'
 import type { HttpsClient } from './httpsClient'
 import { isJsonMap, type JsonMap } from './json'
 import type { LawyerRecord } from './lawyers'
+import { OFFER_WINDOW_MS } from './offer_window'
 import { sameId, type RecordId } from './record_id'
 import { readServiceTime } from './service_time'
 
@@ -40,8 +41,6 @@ export async function fetchConsultDetails(client: HttpsClient, path: ConsultDeta
   return Array.isArray(data.consultDetails) ? (data.consultDetails.filter(isJsonMap) as ConsultDetailRecord[]) : []
 }
 
-/** How long the limited offer of an online question lasts after it was asked. */
-export const OFFER_WINDOW_MS = 86_400_000
 const TICK_MS = 1000
 const ONLINE_PRODUCT = '4'
 

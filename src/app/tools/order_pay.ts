@@ -8,6 +8,7 @@ import { textOf } from './json'
 import { fetchLawyer, type LawyerRecord } from './lawyers'
 import { log } from './log'
 import { notify } from './notifier'
+import { OFFER_WINDOW_MS } from './offer_window'
 import { storedProductWithId } from './products'
 import { sameId, type RecordId } from './record_id'
 import { readServiceTime } from './service_time'
@@ -15,7 +16,6 @@ import { WebviewPay } from './webview_pay'
 
 export const NO_PRODUCT = '商品不存在'
 
-const DAY_MS = 24 * 60 * 60 * 1000
 /** The full-price online product and the cheaper one it becomes inside 24 h of the case's creation. */
 const ONLINE_PRODUCT = '4'
 const ONLINE_SMALL_PRODUCT = '5'
@@ -91,5 +91,5 @@ function createdWithinADay(createTime: unknown): boolean {
   const created = readServiceTime(createTime)
   if (!created) return false
   const now = clock.now()
-  return created.valueOf() > now - DAY_MS && created.valueOf() < now
+  return created.valueOf() > now - OFFER_WINDOW_MS && created.valueOf() < now
 }

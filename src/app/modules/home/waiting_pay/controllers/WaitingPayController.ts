@@ -5,11 +5,10 @@ import type { ConsultOrder } from '@/app/tools/consult_order'
 import { HttpsClient } from '@/app/tools/httpsClient'
 import { shuffledSampleLawyers, type SampleLawyer } from '@/app/tools/lawyer_data'
 import { log } from '@/app/tools/log'
+import { OFFER_WINDOW_MS } from '@/app/tools/offer_window'
 import { readServiceTime } from '@/app/tools/service_time'
 import { WebviewPay } from '@/app/tools/webview_pay'
 
-/** The cheaper offer lasts this long from the case's creation. */
-const OFFER_MS = 86_400_000
 const TICK_MS = 1000
 const SHOWN_LAWYERS = 5
 
@@ -45,7 +44,7 @@ export class WaitingPayController extends Controller {
       log('下单时间无法识别，不倒计时：', createTime)
       return
     }
-    this.targetTime = created.valueOf() + OFFER_MS
+    this.targetTime = created.valueOf() + OFFER_WINDOW_MS
     this.timer?.cancel()
     this.timer = this.every(TICK_MS, () => this.tick())
   }
