@@ -55,6 +55,20 @@ describe('PagedList', () => {
     ])
   })
 
+  it('a load-more adds its page and leaves the pages shown before as they were', async () => {
+    const { list, last } = pagedList()
+    void list.refresh()
+    await last().answer(page('a', 3))
+    const firstPage = list.pages.value[0]
+    void list.loadMore()
+    await last().answer(page('b', 3))
+    void list.loadMore()
+    await last().answer([])
+    expect(list.pages.value).toHaveLength(2)
+    expect(list.pages.value[0]).toBe(firstPage)
+    expect(list.pages.value[1]).toEqual(page('b', 3))
+  })
+
   it.each([
     ['a short first page', [page('a', 2)], ['a1', 'a2']],
     ['a full page then an empty one', [page('a', 3), []], page('a', 3)],

@@ -29,7 +29,13 @@ export interface PagedListOptions<T> {
  */
 export class PagedList<T> {
   readonly pageSize: number
-  readonly rows: ShallowRef<readonly T[]> = shallowRef([])
+  /**
+   * The pages shown, in order, each as its answer brought it. A load-more adds one page and
+   * leaves the others as they are, so a view drawing a page each draws only the new one.
+   */
+  readonly pages: ShallowRef<readonly (readonly T[])[]> = shallowRef([])
+  /** Every row shown, in order. */
+  readonly rows: ComputedRef<readonly T[]> = computed(() => this.pages.value.flat())
   /** The page last asked for. */
   readonly pageNum = ref(1)
   /** The shown query has no more pages: nothing more is asked until the next refresh. */
@@ -69,7 +75,7 @@ export class PagedList<T> {
     this.failed.value = false
     return this.settle(request, query, {
       applied: (rows) => {
-        this.rows.value = rows
+        this.pages.value = rows.length > 0 ? [rows] : []
         this.nextPage.value = 2
         this.refreshing.value = false
       },
@@ -101,7 +107,7 @@ export class PagedList<T> {
     this.failed.value = false
     return this.settle(request, this.query, {
       applied: (rows) => {
-        this.rows.value = [...this.rows.value, ...rows]
+        if (rows.length > 0) this.pages.value = [...this.pages.value, rows]
         this.nextPage.value = page + 1
         this.loadingMore.value = false
       },
@@ -120,7 +126,7 @@ export class PagedList<T> {
   /** Empties the list; answers still on their way are dropped and no load-more runs until a refresh. */
   clear(): void {
     this.query++
-    this.rows.value = []
+    this.pages.value = []
     this.nextPage.value = 0
     this.finished.value = false
     this.refreshing.value = false

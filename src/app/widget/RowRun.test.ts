@@ -32,9 +32,15 @@ class HandObserver {
 
 const ROWS_PER_PAGE = 2
 
-async function listOf(pages: string[][]) {
+async function listOf(firstPages: string[][]) {
+  let pages = firstPages
   let page = 0
   const list = new PagedList<string>({ pageSize: ROWS_PER_PAGE, fetch: () => Promise.resolve(pages[page++] ?? []) })
+  /** The pages the next requests answer, from a refresh on. */
+  const answerNext = (...next: string[][]) => {
+    pages = next
+    page = 0
+  }
   const wrapper = mount(
     defineComponent({
       render: () => h(PagedListView<string>, { list }, { row: ({ row }: { row: string }) => h('div', { class: 'row' }, row) }),
@@ -42,9 +48,9 @@ async function listOf(pages: string[][]) {
     { attachTo: document.body },
   )
   await list.refresh()
-  for (let more = 1; more < pages.length; more++) await list.loadMore()
+  for (let more = 1; more < firstPages.length; more++) await list.loadMore()
   await nextTick()
-  return { list, wrapper, runs: () => wrapper.findAll('.row-run').map((run) => run.element as HTMLElement) }
+  return { list, wrapper, answerNext, runs: () => wrapper.findAll('.row-run').map((run) => run.element as HTMLElement) }
 }
 
 const drawn = (wrapper: Awaited<ReturnType<typeof listOf>>['wrapper']) => wrapper.findAll('.row').map((r) => r.text())
@@ -77,14 +83,16 @@ describe('a long list keeps only the runs near the view drawn', () => {
     expect(drawn(wrapper)).toEqual(['甲', '乙', '丙'])
   })
 
-  it('a run out of view whose rows are replaced is drawn with its new rows', async () => {
-    const { list, wrapper, runs } = await listOf([['甲', '乙'], ['丙']])
+  it('a run out of view whose rows are replaced by a refresh is drawn with its new rows', async () => {
+    const { list, wrapper, runs, answerNext } = await listOf([['甲', '乙'], ['丙']])
     HandObserver.report(runs()[1]!, false, 120)
     await nextTick()
     expect(drawn(wrapper)).toEqual(['甲', '乙'])
-    list.rows.value = ['甲', '乙', '己']
+    answerNext(['丁', '戊'], ['己'])
+    await list.refresh()
+    await list.loadMore()
     await nextTick()
     await nextTick()
-    expect(drawn(wrapper)).toEqual(['甲', '乙', '己'])
+    expect(drawn(wrapper)).toEqual(['丁', '戊', '己'])
   })
 })
