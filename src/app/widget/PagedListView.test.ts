@@ -49,9 +49,35 @@ function endInView(): void {
   })
 }
 
+/**
+ * An observer that, like the browser's, reports each target once as soon as it is observed, from
+ * where the (mocked) layout puts it within its root; it never reports again, the layout here never
+ * moving. Its root's bottom edge reaches one pixel further, as the footer asks.
+ */
+class LayoutObserver {
+  constructor(
+    private readonly callback: IntersectionObserverCallback,
+    private readonly options: IntersectionObserverInit = {},
+  ) {}
+  observe(target: Element): void {
+    queueMicrotask(() => {
+      const root = (this.options.root as Element | null)?.getBoundingClientRect()
+      const box = target.getBoundingClientRect()
+      const isIntersecting = !!root && root.height > 0 && box.bottom <= root.bottom + 1 && box.bottom >= root.top
+      this.callback([{ target, isIntersecting, boundingClientRect: box } as IntersectionObserverEntry], this as unknown as IntersectionObserver)
+    })
+  }
+  unobserve(): void {}
+  disconnect(): void {}
+}
+
 describe('paged list view', () => {
-  beforeEach(endInView)
+  beforeEach(() => {
+    endInView()
+    vi.stubGlobal('IntersectionObserver', LayoutObserver)
+  })
   afterEach(() => {
+    vi.unstubAllGlobals()
     document.body.innerHTML = ''
   })
 
@@ -94,6 +120,29 @@ describe('paged list view', () => {
     await wrapper.find('.refresh-view').trigger('touchstart')
     await flush()
     expect(asked.map((a) => a.pageNum)).toEqual([1, 2, 2])
+  })
+
+  it('a page loaded on draws its own rows only: the rows already shown are not drawn again', async () => {
+    const draws: string[] = []
+    // Two full pages, then a short one: the footer asks each as the end comes into view.
+    const pages = [['1甲', '1乙'], ['2甲', '2乙'], ['3甲']]
+    const list = new PagedList<string>({ pageSize: SIZE, fetch: (pageNum) => Promise.resolve(pages[pageNum - 1] ?? []) })
+    mount(
+      defineComponent({
+        render: () =>
+          h(PagedListView<string>, { list }, {
+            row: ({ row }: { row: string }) => {
+              draws.push(row)
+              return h('div', { class: 'row' }, row)
+            },
+          }),
+      }),
+      { attachTo: document.body },
+    )
+    await list.refresh()
+    for (let page = 0; page < 3; page++) await flush()
+    expect(list.pageNum.value).toBe(3)
+    expect(draws).toEqual(['1甲', '1乙', '2甲', '2乙', '3甲'])
   })
 
   it('asks nothing while the list is hidden', async () => {
