@@ -67,3 +67,47 @@ test('search by name: a match, then nothing found and the way to ask directly', 
   await page.getByRole('button', { name: '直接问律师' }).tap()
   await expect.poll(() => topRoute(page)).toBe('/consult')
 })
+
+/** Lets the next request on path fail as an offline link would; answers how many have failed so far. */
+async function failNext(page: Page, path: string): Promise<() => Promise<number>> {
+  await page.evaluate((path) => {
+    const failures = { count: 0, pending: true }
+    Object.assign(window, { failures })
+    const passOn = window.fetch.bind(window)
+    window.fetch = (input, init) => {
+      const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url
+      if (failures.pending && url.includes(path)) {
+        failures.pending = false
+        failures.count++
+        return Promise.reject(new TypeError('Failed to fetch'))
+      }
+      return passOn(input, init)
+    }
+  }, path)
+  return () => page.evaluate(() => (window as unknown as { failures: { count: number } }).failures.count)
+}
+
+test('a region whose list fails to load gives way to the region of the rows shown; picked again, it shows', async ({ page }) => {
+  await page.locator('.van-tabbar-item', { hasText: '找律师' }).tap()
+  const tab = shownTab(page)
+  const rows = tab.locator('.lawyer-row')
+  await expect(rows).toHaveCount(10)
+  const shownNames = await rows.locator('.lawyer-row__name').allTextContents()
+  const regionButton = tab.locator('.lawyer-filter__item').first()
+  await expect(regionButton).toHaveText('全国')
+
+  const failed = await failNext(page, 'searchLawyersByScore')
+  await regionButton.tap()
+  await page.locator('.choose-city__row', { hasText: /^\s*广东\s*$/ }).tap()
+  await page.getByRole('button', { name: '确定' }).tap()
+  await expect.poll(failed).toBe(1)
+  await expect(regionButton).toHaveText('全国')
+  expect(await rows.locator('.lawyer-row__name').allTextContents()).toEqual(shownNames)
+
+  // The picker still holds 广东: "确定" picks it again, and this time its rows come.
+  await regionButton.tap()
+  await page.getByRole('button', { name: '确定' }).tap()
+  await expect(regionButton).toHaveText('广东省')
+  await expect(tab.locator('.lawyer-row__location', { hasText: '杭州市' })).toHaveCount(0)
+  await expect(rows.first()).toBeVisible()
+})

@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page, type Request } from '@playwright/test'
 import { DEV_SMS_CODE } from '../mock/fixtures/dev_keys'
 import { fixtureProducts } from '../mock/fixtures/products'
+import { TAP_BURST_GAP_MS } from '../src/framework/tap_guard'
 import { ACCEPTED, LOGGED_IN, launch, launchToTabs, openOrderPage, openRoute, stored, topPage, topRoute, type StoreValues } from './support'
 
 const products = fixtureProducts()
@@ -268,4 +269,46 @@ test.describe('a burst of taps does one thing', () => {
       })
     }
   }
+})
+
+/** The kind of every entry on the app's stack, bottom first, once every view a service asked for has loaded and opened. */
+const entryKindsWhenSettled = (page: Page) =>
+  page.evaluate(async () => {
+    const [{ nav }, { loginSheetHost }] = await Promise.all([
+      window.appModule!('/src/framework/index.ts'),
+      window.appModule!('/src/app/tools/login_sheet_host.ts'),
+    ])
+    // Resolves after the sheets asked for before it have opened.
+    await loginSheetHost.ask(async () => undefined)
+    await nav().whenSettled()
+    return nav().entries.map((entry: { kind: string }) => entry.kind)
+  })
+
+test.describe('a button that its tap relabels', () => {
+  test('"退出登录" tapped twice 40 ms apart logs out and opens no login sheet; a later "去登录" opens it', async ({ page }) => {
+    await launchToTabs(page, { ...LOGGED_IN, name: '张伟', phoneNumber: '13800138000', username: 'zhangwei_sz' })
+    await expect(page.getByTestId('splash')).toHaveCount(0)
+    await openRoute(page, '/setting')
+    const button = topPage(page).locator('.setting__login')
+    await expect(button).toHaveText('退出登录')
+    await page.evaluate(() => {
+      const clicks = { count: 0 }
+      Object.assign(window, { settingClicks: clicks })
+      document.addEventListener('click', () => clicks.count++, true)
+    })
+
+    await burst(page, button, 2)
+    await expect.poll(() => page.evaluate(() => (window as unknown as { settingClicks: { count: number } }).settingClicks.count)).toBe(2)
+    expect(await entryKindsWhenSettled(page)).toEqual(['page', 'page'])
+    await expect(button).toHaveText('去登录')
+    await expect(page.getByText('退出成功')).toBeVisible()
+    expect(await stored(page, 'token')).toBeNull()
+    expect(await stored(page, 'username')).toBe('zhangwei_sz')
+
+    // A deliberate tap on the new label comes after a pause.
+    await page.waitForTimeout(TAP_BURST_GAP_MS)
+    await button.tap()
+    await expect(page.getByRole('dialog', { name: '本机号码一键登录' })).toBeVisible()
+    expect(await entryKindsWhenSettled(page)).toEqual(['page', 'page', 'sheet'])
+  })
 })

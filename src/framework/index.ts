@@ -1,7 +1,7 @@
 export { clock, delay, useClock, type Clock, type TimerId } from './clock'
 export { afterNextFrame } from './next_frame'
 export { Controller, type OwnedTimer } from './controller'
-export { TapGuard } from './tap_guard'
+export { TAP_BURST_GAP_MS, TapGuard, type TapGuardOptions } from './tap_guard'
 export { vKeyboardTap } from './keyboard_tap'
 export { argumentOf, type RegisteredRoutes, type RouteArgList, type RouteMap, type RouteNameOf, type RouteRegister } from './routes'
 export { Scope, type Binding, type ControllerType } from './scope'

@@ -81,16 +81,31 @@ export function scoreFilter(region: AreaChoice | null, types: readonly CaseTypeR
 }
 
 /**
+ * The picks a screen shows over a filtered list (a region label, a title, a marked tile), as it
+ * holds them: read when a refresh asks the first page, put back when that refresh fails.
+ */
+export interface ShownPicks<P> {
+  read(): P
+  restore(picks: P): void
+}
+
+/**
  * The page fetch of a filtered list. The filters are read when a refresh asks the first page and
  * become the shown query when its rows are shown; the load-mores keep to the shown query, so a
  * filter changed in between (or a refresh that failed) never appends another query's rows. A
  * refresh for which currentFilter gives null sends nothing and leaves the shown query as it was.
+ * With picks, a pick holds once its rows are shown: when the last first page asked fails, the
+ * picks go back to those of the rows shown, so the screen names the rows under it.
  */
-export function filteredPages<F>(
+export function filteredPages<F, P = never>(
   currentFilter: () => F | null,
   search: (query: PageQuery & F) => Promise<LawyerRecord[] | null>,
+  picks?: ShownPicks<P>,
 ): PageFetch<LawyerRecord> {
   let shown: F | null = null
+  /** The picks of the rows shown; none until a first page has been shown. */
+  let shownPicks: { picks: P } | null = null
+  let firstPagesAsked = 0
   const rowsOf = (query: PageQuery & F): Promise<LawyerRecord[]> =>
     search(query).then((rows) => {
       if (!rows) throw new Error('律师列表请求失败')
@@ -100,18 +115,37 @@ export function filteredPages<F>(
     if (pageNum === 1) {
       const next = currentFilter()
       if (next === null) return null
-      return rowsOf({ pageNum, pageSize, ...next }).then((rows) => ({ rows, apply: () => (shown = next) }))
+      const asked = picks && { picks: picks.read() }
+      const request = ++firstPagesAsked
+      return rowsOf({ pageNum, pageSize, ...next }).then(
+        (rows) => ({
+          rows,
+          apply: () => {
+            shown = next
+            if (asked) shownPicks = asked
+          },
+        }),
+        (error: unknown) => {
+          // A first page asked later has replaced this one: its own answer decides.
+          if (request === firstPagesAsked && shownPicks) picks?.restore(shownPicks.picks)
+          throw error
+        },
+      )
     }
     if (shown === null) return null
     return rowsOf({ pageNum, pageSize, ...shown })
   }
 }
 
-/** A paged list of lawyers by score under the filters that currentFilter reads. */
-export function scoreSearchList(client: HttpsClient, currentFilter: () => ScoreFilter): PagedList<LawyerRecord> {
+/** A paged list of lawyers by score under the filters that currentFilter reads, the picks shown going back when a refresh fails. */
+export function scoreSearchList<P>(
+  client: HttpsClient,
+  currentFilter: () => ScoreFilter,
+  picks: ShownPicks<P>,
+): PagedList<LawyerRecord> {
   return new PagedList({
     pageSize: LAWYER_PAGE_SIZE,
-    fetch: filteredPages(currentFilter, (query) => searchLawyersByScore(client, query)),
+    fetch: filteredPages(currentFilter, (query) => searchLawyersByScore(client, query), picks),
   })
 }
 

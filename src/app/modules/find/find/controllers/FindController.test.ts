@@ -157,8 +157,63 @@ describe('paging', () => {
     await controller.lawyers.loadMore()
     expect(controller.lawyers.rows.value).toHaveLength(20)
     expect(searches()[2]).toEqual({ pageNum: '2', pageSize: '10', userType: '1' })
+  })
+})
+
+describe('filters shown over the rows', () => {
+  const failNextSearch = () =>
+    server.use(http.get(endpoint(lawyerPaths.searchLawyersByScore), () => HttpResponse.error(), { once: true }))
+  const answered = () => vi.waitFor(() => expect(controller.lawyers.refreshing.value).toBe(false))
+
+  it('a region pick shows at once; its failed refresh takes the label back to the region of the rows shown, an answered one keeps it', async () => {
+    await started()
+    const showCity = vi.spyOn(controller.cityPicker, 'showCity')
+    showCity.mockResolvedValueOnce(shenzhen)
+    await controller.cityEvent()
+    await answered()
+    expect(controller.city.value).toEqual(shenzhen)
+
+    failNextSearch()
+    showCity.mockResolvedValueOnce(guangdong)
+    await controller.cityEvent()
+    expect(controller.city.value).toEqual(guangdong)
+    await answered()
+    expect(controller.city.value).toEqual(shenzhen)
+    expect(controller.lawyers.rows.value.every((lawyer) => lawyer.location === '深圳市')).toBe(true)
+
+    // The next refresh asks the region shown, and a pick that answers holds.
     await controller.lawyers.refresh()
-    expect(searches()[3]).toMatchObject({ pageNum: '1', provinceCode: '440000' })
+    expect(searches().at(-1)).toMatchObject({ pageNum: '1', locationCode: '440300' })
+    showCity.mockResolvedValueOnce(guangdong)
+    await controller.cityEvent()
+    await answered()
+    expect(controller.city.value).toEqual(guangdong)
+    expect(searches().at(-1)).toMatchObject({ pageNum: '1', provinceCode: '440000' })
+  })
+
+  it('a region pick whose refresh a pull-down replaces, and the pull-down fails, goes back too', async () => {
+    await started()
+    server.use(http.get(endpoint(lawyerPaths.searchLawyersByScore), () => HttpResponse.error()))
+    vi.spyOn(controller.cityPicker, 'showCity').mockResolvedValueOnce(guangdong)
+    await controller.cityEvent()
+    await controller.lawyers.refresh()
+    await answered()
+    expect(searches()).toHaveLength(3)
+    expect(controller.city.value).toBeNull()
+  })
+
+  it('a type pick from "擅长类型" whose refresh fails: the grid marks the type of the rows shown again', async () => {
+    await started()
+    failNextSearch()
+    pickType(2)
+    controller.typeEvent(false)
+    await vi.waitFor(() => expect(searches()).toHaveLength(2))
+    await answered()
+    const reopened = vi.spyOn(controller.picker, 'type').mockImplementation(() => undefined)
+    controller.typeEvent(false)
+    expect(reopened).toHaveBeenLastCalledWith(controller.typeList, -100, expect.any(Function))
+    await controller.lawyers.refresh()
+    expect(searches().at(-1)).toEqual({ pageNum: '1', pageSize: '10', userType: '1' })
   })
 })
 

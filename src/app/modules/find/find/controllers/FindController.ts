@@ -23,9 +23,14 @@ export class FindController extends Controller {
   selectedType = NO_CASE_TYPE
   /** null while no region is chosen. */
   readonly city = shallowRef<RegionSelection | null>(null)
-  readonly lawyers = scoreSearchList(this.client, () =>
-    scoreFilter(this.city.value, this.typeList, this.selectedType),
-  )
+  /** The region label and the grid's marked type name the rows shown: a pick whose refresh fails goes back. */
+  readonly lawyers = scoreSearchList(this.client, () => scoreFilter(this.city.value, this.typeList, this.selectedType), {
+    read: () => ({ city: this.city.value, type: this.selectedType }),
+    restore: ({ city, type }) => {
+      this.city.value = city
+      this.selectedType = type
+    },
+  })
 
   override onInit(): void {
     void fetchCaseTypeList(this.client).then((types) => {

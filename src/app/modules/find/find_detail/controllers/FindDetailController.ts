@@ -19,9 +19,14 @@ export class FindDetailController extends Controller {
   /** null while no city is chosen. */
   readonly city = shallowRef<RegionSelection | null>(null)
   readonly client = new HttpsClient()
-  readonly lawyers = scoreSearchList(this.client, () =>
-    scoreFilter(this.city.value, this.typeList, this.selectedType.value),
-  )
+  /** The region label and the title name the rows shown: a pick whose refresh fails goes back. */
+  readonly lawyers = scoreSearchList(this.client, () => scoreFilter(this.city.value, this.typeList, this.selectedType.value), {
+    read: () => ({ city: this.city.value, type: this.selectedType.value }),
+    restore: ({ city, type }) => {
+      this.city.value = city
+      this.selectedType.value = type
+    },
+  })
   readonly picker = new PickerItem()
   /** Cities only. */
   readonly cityPicker = new ChooseCityView({ isOnlyCity: true })

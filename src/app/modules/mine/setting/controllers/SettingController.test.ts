@@ -3,12 +3,14 @@ import { recordRequests } from '@mock/asked'
 import { useStandIn } from '@mock/testing'
 import { fixtureTokens } from '@mock/fixtures/users'
 import { state } from '@mock/state'
+import { TAP_BURST_GAP_MS } from '@/framework'
 import { settings } from '@/app/settings'
 import { AgreementPages } from '@/app/agreement_pages'
 import { LoginResult } from '@/app/tools/auto_login'
 import { SaveService } from '@/app/tools/save_service'
 import { useFreshSession } from '@tests/fresh_session'
 import { logsInAs, stubLoginSheet, timesOut } from '@tests/login_sheet'
+import { useManualClock } from '@tests/manual_clock'
 import { pageStack, type PageStack } from '@tests/page_stack'
 import { useQuietLog } from '@tests/quiet_log'
 import { recordToasts } from '@tests/toasts'
@@ -58,6 +60,25 @@ describe('SettingController', () => {
     expect(await storedProfile()).toEqual({ username: 'zhangwei_sz', sex: 1, city: '440300' })
     expect(requests).toEqual([])
     expect(openLoginSheet).not.toHaveBeenCalled()
+  })
+
+  it('"退出登录" tapped twice in a burst logs out once and opens no login sheet; "去登录" tapped after it opens the sheet', async () => {
+    for (const [key, value] of Object.entries(STORED)) await SaveService.setData(key, value)
+    const page = await started()
+    await vi.waitFor(() => expect(page.isLogin.value).toBe(true))
+    const clock = useManualClock()
+    await page.login()
+    clock.advance(40)
+    await page.login()
+    expect(toasts).toEqual(['退出成功'])
+    expect(page.isLogin.value).toBe(false)
+    expect(openLoginSheet).not.toHaveBeenCalled()
+
+    clock.advance(TAP_BURST_GAP_MS)
+    openLoginSheet.mockImplementation(logsInAs(fixtureTokens.zhangWei))
+    await page.login()
+    expect(openLoginSheet).toHaveBeenCalledOnce()
+    expect(page.isLogin.value).toBe(true)
   })
 
   it.each([

@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { Controller, nav, TapGuard } from '@/framework'
+import { Controller, nav, TAP_BURST_GAP_MS, TapGuard } from '@/framework'
 import { Routes } from '@/app/routes/app_routes'
 import { settings } from '@/app/settings'
 import { AgreementPages } from '@/app/agreement_pages'
@@ -25,6 +25,11 @@ interface DestroyStatus {
 export class SettingController extends Controller {
   readonly rows = ref<SettingRow[]>([{ title: '用户协议' }, { title: '隐私政策' }, { title: '意见反馈' }, { title: '版本信息', content: '' }])
   readonly isLogin = ref(false)
+  /**
+   * The login button's tap relabels it at once: the rest of that burst must not take the new label
+   * ("退出登录" tapped twice would open the login sheet). While the sheet is open it takes no taps.
+   */
+  private readonly loginTaps = new TapGuard({ settleMs: TAP_BURST_GAP_MS })
   /** "注销" ignores taps while its status request is out and its page opens. */
   private readonly deleteTaps = new TapGuard()
 
@@ -64,14 +69,16 @@ export class SettingController extends Controller {
   }
 
   /** "退出登录" forgets the login on this device only; "去登录" opens the login sheet. */
-  async login(): Promise<void> {
-    if (this.isLogin.value) {
-      Nonet.show('退出成功')
-      Session.logOut()
-      this.isLogin.value = false
-      return
-    }
-    if (await loginThroughSheet()) this.isLogin.value = true
+  login(): Promise<void> {
+    return this.loginTaps.run(async () => {
+      if (this.isLogin.value) {
+        Nonet.show('退出成功')
+        Session.logOut()
+        this.isLogin.value = false
+        return
+      }
+      if (await loginThroughSheet()) this.isLogin.value = true
+    })
   }
 
   /** "注销": the deletion flow, or its result page when a deletion is already pending. */
