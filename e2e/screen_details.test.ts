@@ -25,7 +25,14 @@ test('the review page draws the lawyer line in its own colours and sizes', async
     })
   // One design unit of width at this screen.
   const unit = 375 / 750
-  const [name, place, rate, star] = await Promise.all([style('.pingjia__name'), style('.pingjia__location'), style('.pingjia__rate'), style('.pingjia__rate img')])
+  // The star is drawn before the rating by the style sheet.
+  const starWidth = () => line.locator('.pingjia__rate').evaluate((one) => Number.parseFloat(getComputedStyle(one, '::before').width))
+  const [name, place, rate, star] = await Promise.all([
+    style('.pingjia__name'),
+    style('.pingjia__location'),
+    style('.pingjia__rate'),
+    starWidth().then((width) => ({ width })),
+  ])
   expect(name).toMatchObject({ color: 'rgb(51, 51, 51)', size: 32 * unit })
   expect(place).toMatchObject({ color: 'rgb(153, 153, 153)', size: 20 * unit })
   expect(rate).toMatchObject({ color: 'rgb(102, 102, 102)', size: 20 * unit })
