@@ -28,17 +28,33 @@ test('find a lawyer by region and case type, page on, open one', async ({ page }
   await expect(tab.locator('.lawyer-row')).toHaveCount(10)
   await expect(tab.locator('.lawyer-row__expertise', { hasNotText: '劳动纠纷' })).toHaveCount(0)
 
-  // Scrolling to the end asks the next page: three more in 广东 for 劳动纠纷, then no more. While the
-  // header still shows "刷新完成" the list sits lower, so scroll again until the end comes into view.
-  const list = tab.locator('.refresh-view')
-  await expect(async () => {
-    await list.evaluate((area) => area.scrollBy(0, -100))
-    await list.evaluate((area) => area.scrollTo(0, area.scrollHeight))
-    await expect(tab.locator('.lawyer-row')).toHaveCount(13, { timeout: 500 })
-  }).toPass()
+  // Scrolling to the end asks the next page: three more in 广东 for 劳动纠纷, then no more.
+  await tab.locator('.refresh-view').evaluate((area) => area.scrollTo(0, area.scrollHeight))
+  await expect(tab.locator('.lawyer-row')).toHaveCount(13)
 
   await tab.locator('.lawyer-row').first().locator('.lawyer-row__name').tap()
   await expect.poll(() => topRoute(page)).toBe('/lawyer-detail')
+})
+
+test('while the header still says "刷新完成", the first page scrolls to its end and the list pages on', async ({ page }) => {
+  await page.locator('.van-tabbar-item', { hasText: '找律师' }).tap()
+  const tab = shownTab(page)
+  await expect(tab.locator('.lawyer-row')).toHaveCount(10)
+  await expect(tab.locator('.refresh-header__text', { hasText: '刷新完成' })).toBeVisible()
+  // Flung to the end at once: the last card's buttons are wholly in view, header or not.
+  const seen = await tab.locator('.refresh-view').evaluate(async (area) => {
+    area.scrollTo(0, area.scrollHeight)
+    await new Promise(requestAnimationFrame)
+    const buttons = [...area.querySelectorAll('.lawyer-row__actions')].pop()!
+    return {
+      headerOut: area.querySelector('.van-pull-refresh__track')!.getAttribute('style')?.includes('translate3d') ?? false,
+      buttonsBottom: buttons.getBoundingClientRect().bottom,
+      areaBottom: area.getBoundingClientRect().bottom,
+    }
+  })
+  expect(seen.headerOut).toBe(true)
+  expect(seen.buttonsBottom).toBeLessThanOrEqual(seen.areaBottom + 1)
+  await expect(tab.locator('.lawyer-row')).toHaveCount(20)
 })
 
 test('a type tile opens that type\'s own list', async ({ page }) => {

@@ -40,15 +40,9 @@ test('all reviews load page by page as the list scrolls, and back leads to the l
   await expect.poll(() => topRoute(page)).toBe('/lawyer-pingjia')
   const rows = topPage(page).getByTestId('review-row')
   await expect(rows).toHaveCount(10)
-  // The first page plays the pull-down header, which keeps the end out of view a moment: scroll until the next page is in.
-  const list = topPage(page).locator('.refresh-view')
-  await expect
-    .poll(async () => {
-      await list.evaluate((area) => area.scrollBy(0, -100))
-      await list.evaluate((area) => area.scrollTo(0, area.scrollHeight))
-      return rows.count()
-    })
-    .toBe(14)
+  // Scrolled to its end while the first page's header still shows, the list asks the rest.
+  await topPage(page).locator('.refresh-view').evaluate((area) => area.scrollTo(0, area.scrollHeight))
+  await expect(rows).toHaveCount(14)
   await expect(topPage(page).getByText('用户1234')).toBeVisible()
 
   await page.goBack()
