@@ -16,10 +16,14 @@ async function openLawyerPage(page: Page, texts: Record<string, string>): Promis
 /** How far each archive row reaches past the card's animated box (0 when fully inside), once the box has come to rest. */
 async function rowsCutOff(page: Page): Promise<number[]> {
   const box = topPage(page).locator('.size-transition')
-  // At rest: no height transition running, and the box as tall as it was told to be.
+  // At rest: no height transition running, and the box as tall as its content. (Its own height
+  // alone is no sign: just after a tap the rows are in but the box has not yet been told.)
   await expect
     .poll(() =>
-      box.evaluate((one) => one.getAnimations().length === 0 && Math.abs(one.getBoundingClientRect().height - Number.parseFloat((one as HTMLElement).style.height)) < 0.5),
+      box.evaluate((one) => {
+        const content = one.querySelector<HTMLElement>('.size-transition__content')!
+        return one.getAnimations().length === 0 && Math.abs(one.getBoundingClientRect().height - content.offsetHeight) < 0.5
+      }),
     )
     .toBe(true)
   return box.evaluate((one) => {
