@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Locator, type Page } from '@playwright/test'
 import { fixtureProducts } from '../mock/fixtures/products'
 import { ACCEPTED, launchToTabs, topPage, topRoute } from './support'
 
@@ -33,6 +33,19 @@ test('the lawyer page shows the lawyer, the services, three past cases and three
   await lawyerPage.getByText('展开查看更多').tap()
   await expect(lawyerPage.getByText('简介')).toBeVisible()
   await expect(lawyerPage.getByText('收起内容')).toBeVisible()
+})
+
+test('the court document lines its values up after labels of any width, whatever the font makes of a space', async ({ page }) => {
+  await topPage(page).getByText('深圳市前海恒信科技有限公司与深圳市智联供应链管理有限公司买卖合同纠纷二审民事判决书').tap()
+  await expect.poll(() => topRoute(page)).toBe('/document-detail')
+  const documentPage = topPage(page)
+  await expect(documentPage.getByText('文书性质：')).toBeVisible()
+  const edges = (cells: Locator) => cells.evaluateAll((all) => new Set(all.map((cell) => Math.round(cell.getBoundingClientRect().left))).size)
+  // "案      号" and "案      由" pad with spaces to the width of four characters.
+  expect(await edges(documentPage.locator('.document-detail__base-content'))).toBe(1)
+  for (const party of await documentPage.locator('.document-detail__party').all()) {
+    expect(await edges(party.locator('.document-detail__party-lines'))).toBe(1)
+  }
 })
 
 test('all reviews load page by page as the list scrolls, and back leads to the lawyer page', async ({ page }) => {
