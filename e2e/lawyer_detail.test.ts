@@ -29,6 +29,8 @@ test('the lawyer page shows the lawyer, the services, three past cases and three
   await expect(lawyerPage.getByTestId('document-summary')).toHaveCount(3)
   await expect(lawyerPage.getByText('¥129.0')).toBeVisible()
   await expect(lawyerPage.getByText('执业编号')).toBeVisible()
+  // The firm line keeps its spaces as drawn: nothing before the firm, nothing after "年".
+  expect(await lawyerPage.locator('.lawyer-detail__practice').evaluate((line) => line.textContent)).toMatch(/^广东华商律师事务所 {8}执业\d+年$/)
   await expect(lawyerPage.getByText('简介')).toHaveCount(0)
   await lawyerPage.getByText('展开查看更多').tap()
   await expect(lawyerPage.getByText('简介')).toBeVisible()

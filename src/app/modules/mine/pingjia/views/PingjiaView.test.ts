@@ -29,7 +29,8 @@ describe('the review page', () => {
     const wrapper = await openForm({ ...liJun, expertise: '交通事故，保险理赔' })
     const card = wrapper.find('.pingjia__lawyer').text()
     expect(card).toContain('李律师')
-    expect(wrapper.find('.pingjia__figures').text()).toBe('服务-人      执业3年      好评率0%')
+    // The line keeps its spaces as drawn, so it must start at its first word.
+    expect(wrapper.find('.pingjia__figures').element.textContent).toBe('服务-人      执业3年      好评率0%')
     expect(card).toContain('擅长：交通事故、保险理赔')
   })
 
