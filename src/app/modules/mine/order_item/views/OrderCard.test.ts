@@ -56,10 +56,10 @@ describe('order card', () => {
     ])
   })
 
-  it('an order without payment number has no such line', () => {
+  it('an order without payment number has no such line, and its price line keeps some of the room', () => {
     const wrapper = card(order({ orderId: null }))
     expect(wrapper.text()).not.toContain('支付单号')
-    expect(wrapper.find('.order-card__gap').exists()).toBe(true)
+    expect(wrapper.find('.record-line--spaced').text()).toBe('购买价格：¥30.0')
   })
 
   it.each([
