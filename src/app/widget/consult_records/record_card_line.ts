@@ -10,8 +10,8 @@ export interface RecordCardLine {
   readonly spaced?: boolean
 }
 
-/** The question and when it was asked: the first two lines of every consultation card. */
-export function consultLines(record: { readonly consultContent?: unknown; readonly consultTime?: unknown }): RecordCardLine[] {
+/** The question and when it was asked: two lines every record card shows (an order card puts its spec between them). */
+export function consultLines(record: { readonly consultContent?: unknown; readonly consultTime?: unknown }): readonly [content: RecordCardLine, time: RecordCardLine] {
   return [
     { label: '咨询内容：', value: shownText(record.consultContent) },
     { label: '咨询时间：', value: consultTimeText(record.consultTime) },
