@@ -31,7 +31,7 @@ async function main(): Promise<void> {
     }),
   )
   document.documentElement.lang = LOCALE.replace('_', '-')
-  createApp(NavigatorHost, { navigator }).provide(TRANSLATIONS_KEY, AppTranslations).mount('#app')
+  createApp(NavigatorHost).provide(TRANSLATIONS_KEY, AppTranslations).mount('#app')
   void navigator.toNamed(Routes.tabs)
 
   // The tab shell is drawn first; nothing else of the start competes with its first frame.

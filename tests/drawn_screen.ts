@@ -18,7 +18,7 @@ export function drawScreen(route: string, view: Component, binding: (() => Bindi
       { name: route, view: async () => ({ default: view }), ...(binding ? { binding: async () => binding() } : {}) },
     ]),
   )
-  const wrapper = mount(NavigatorHost, { props: { navigator }, attachTo: document.body })
+  const wrapper = mount(NavigatorHost, { attachTo: document.body })
   void navigator.toNamed(Routes.tabs)
   void navigator.toNamed(route, arg)
   return { navigator, wrapper }

@@ -45,6 +45,14 @@ export class Scope {
     return this.loading
   }
 
+  /**
+   * Runs make in the page's effect scope, so the watchers and computed values it creates stop when
+   * the page leaves the stack; nothing runs once it has left.
+   */
+  run<T>(make: () => T): T | undefined {
+    return this.closed ? undefined : this.effects.run(make)
+  }
+
   has(type: ControllerType): boolean {
     return this.factories.has(type) || this.instances.has(type)
   }
@@ -55,7 +63,7 @@ export class Scope {
     if (made) return made as T
     const factory = this.factories.get(type)
     if (!factory || this.closed) return undefined
-    return this.effects.run(() => {
+    return this.run(() => {
       const instance = factory()
       this.instances.set(type, instance)
       if (this.owner) instance.attach(this.owner)

@@ -1,4 +1,4 @@
-import { computed, ref, watch, type WatchStopHandle } from 'vue'
+import { computed, ref, watch } from 'vue'
 import { Controller, nav } from '@/framework'
 import { Routes } from '@/app/routes/app_routes'
 import { settings } from '@/app/settings'
@@ -46,7 +46,6 @@ export class WebviewController extends Controller implements PageMessageTarget {
   args: WebviewArgs = { url: '' }
 
   private web: WebPageHost | null = null
-  private stopCoverWatch: WatchStopHandle | null = null
   private readonly deps: WebviewDeps
 
   constructor(deps: Partial<WebviewDeps> = {}) {
@@ -92,8 +91,10 @@ export class WebviewController extends Controller implements PageMessageTarget {
     this.web = this.deps.makeHost({ container, events, trustedOrigin: settings.webOrigin, channel: settings.pageChannel })
     this.web.load(this.url, REQUEST_HEADERS)
     // The app draws over the page body: the spinner or bar while loading, a toast, a sheet or dialog above this page.
-    const covered = computed(() => this.progress.value < 1 || Nonet.showing.value || nav().top !== this.entry)
-    this.stopCoverWatch = watch(covered, (isCovered) => this.web?.setVisible(!isCovered), { immediate: true })
+    this.inPageScope(() => {
+      const covered = computed(() => this.progress.value < 1 || Nonet.showing.value || nav().top !== this.entry)
+      watch(covered, (isCovered) => this.web?.setVisible(!isCovered), { immediate: true })
+    })
   }
 
   /** The bar's back item: an online order page without a lawyer first offers the retention sheet. */
@@ -138,7 +139,6 @@ export class WebviewController extends Controller implements PageMessageTarget {
 
   override onClose(): void {
     if (this.isOrderPage) this.deps.payTool.dispose()
-    this.stopCoverWatch?.()
     this.web?.dispose()
     this.web = null
   }
