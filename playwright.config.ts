@@ -7,7 +7,10 @@ const webPort = port + 1
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
-  timeout: 30_000,
+  // Generous on purpose: a shared machine under load may take seconds to serve the dev build's
+  // modules, and a wait that runs out there says nothing about the app.
+  timeout: 60_000,
+  expect: { timeout: 15_000 },
   fullyParallel: true,
   workers: 4,
   reporter: process.env.CI ? 'line' : 'list',
