@@ -1,7 +1,5 @@
+import { LATER_LAUNCH } from './launches'
 import { expect, test } from './shell'
-
-/** A later launch whose city was located before. */
-const LATER_LAUNCH = { launch: '1', openCount: 1, amapLocation: { name: '杭州市', code: '330100' } }
 
 test.describe('a later launch on the phone', () => {
   test('starts with the text zoom held at 1 and nothing left unhandled', async ({ phone }) => {
