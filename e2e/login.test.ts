@@ -62,7 +62,7 @@ test.describe('login sheet', () => {
   test('the system back closes the carrier page with the sheet: the tabs take taps again', async ({ page }) => {
     await start(page)
     await page.getByText('消息', { exact: true }).last().tap()
-    await expect(carrierPage(page)).toBeVisible()
+    await carrierPage(page).getByRole('button', { name: '一键登录' }).waitFor()
     await page.goBack()
     await expect(page.locator('.nav-entry--sheet')).toHaveCount(0)
     await expect(carrierPage(page)).toHaveCount(0)
