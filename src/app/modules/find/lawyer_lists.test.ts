@@ -153,7 +153,6 @@ describe.each(lists)('the $name', (list) => {
     expect(page.refreshController.rows.value).toHaveLength(10)
     expect(page.refreshController.pageNum.value).toBe(2)
 
-    page.refreshController.clearFailure()
     await page.refreshData(false)
     expect(page.refreshController.rows.value).toHaveLength(list.all)
     expect(pagesAsked).toEqual([1, 2, 2])

@@ -140,7 +140,6 @@ describe('paging', () => {
     expect(Nonet.show).toHaveBeenCalledWith('系统繁忙')
 
     server.resetHandlers()
-    controller.lawyers.clearFailure()
     await controller.lawyers.loadMore()
     expect(controller.lawyers.rows.value).toHaveLength(20)
     expect(searches().map((query) => query.pageNum)).toEqual(['1', '2', '2'])
