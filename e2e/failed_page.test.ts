@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Locator, type Page } from '@playwright/test'
 import { ACCEPTED, launch } from './support'
 
 /**
@@ -26,6 +26,12 @@ async function failPageTwo(page: Page, path: string) {
   }
 }
 
+/** Whether element lies wholly within the scroll area's view. */
+async function shownWhole(element: Locator, area: Locator): Promise<boolean> {
+  const [box, view] = await Promise.all([element.boundingBox(), area.boundingBox()])
+  return !!box && !!view && box.y >= view.y - 1 && box.y + box.height <= view.y + view.height + 1
+}
+
 test('a failed page says so at the end of the list; scrolling back to the end by any means, or a tap, asks again', async ({ page }) => {
   await launch(page, ACCEPTED)
   await expect(page.getByTestId('splash')).toHaveCount(0)
@@ -44,6 +50,8 @@ test('a failed page says so at the end of the list; scrolling back to the end by
   await page.keyboard.press('End')
   await expect.poll(pageTwo.asked).toBe(1)
   await expect(failure).toBeVisible()
+  // The line shows where the user is, at the end, without a further scroll.
+  await expect.poll(() => shownWhole(failure, area)).toBe(true)
   await expect(rows).toHaveCount(10)
 
   // Up and back to the end by the keyboard asks again.
