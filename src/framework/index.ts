@@ -1,4 +1,4 @@
-export { clock, delay, useClock, type Clock, type TimerId } from './clock'
+export { clock, delay, untilAfterStart, useClock, type Clock, type TimerId } from './clock'
 export { afterNextFrame } from './next_frame'
 export { Controller, type OwnedTimer } from './controller'
 export { TAP_BURST_GAP_MS, TapGuard, type TapGuardOptions } from './tap_guard'
