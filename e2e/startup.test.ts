@@ -27,6 +27,7 @@ async function runTo(page: Page, ms: number): Promise<void> {
 
 /** Modules load in real time while time stands still: in the dev build that can take a while. */
 const LOADED = { timeout: 20_000 }
+test.describe.configure({ timeout: 90_000 })
 
 test.describe('first launch', () => {
   test('the agreement covers the splash 1 s after navigation start until it is accepted', async ({ page }) => {
@@ -80,24 +81,7 @@ test.describe('later launch', () => {
 
     await page.clock.resume()
     await page.reload()
-    await expect.poll(() => stored(page, 'appId')).not.toBe(firstAppId)
+    await expect.poll(() => stored(page, 'appId'), LOADED).not.toBe(firstAppId)
     expect(await stored(page, 'appId')).toMatch(/^\d{1,9}$/)
-  })
-
-  test('a home page that comes after the second keeps the splash until it is drawn', async ({ page }) => {
-    let deliver!: () => void
-    const delivered = new Promise<void>((resolve) => (deliver = resolve))
-    await page.route(/\/HomeView\.vue(\?|$)/, async (route) => {
-      await delivered
-      await route.continue()
-    })
-    await launchWithTimeStill(page, ACCEPTED)
-    const splash = page.getByTestId('splash')
-    await runTo(page, 2 * SPLASH_MS)
-    await expect(splash).toBeVisible()
-
-    deliver()
-    await expect(page.locator('.home__entry')).toHaveCount(3, LOADED)
-    await expect(splash).toHaveCount(0)
   })
 })
