@@ -25,10 +25,6 @@ async function runTo(page: Page, ms: number): Promise<void> {
   await page.clock.runFor(ms - (await page.evaluate(() => performance.now())))
 }
 
-/** Modules load in real time while time stands still: in the dev build that can take a while. */
-const LOADED = { timeout: 20_000 }
-test.describe.configure({ timeout: 90_000 })
-
 test.describe('first launch', () => {
   test('the agreement covers the splash 1 s after navigation start until it is accepted', async ({ page }) => {
     await launchWithTimeStill(page, {})
@@ -39,7 +35,7 @@ test.describe('first launch', () => {
     await expect(page.getByText('隐私政策', { exact: true })).toHaveCount(0)
 
     await runTo(page, SPLASH_MS)
-    await expect(dialog.getByText('隐私政策', { exact: true })).toBeVisible(LOADED)
+    await expect(dialog.getByText('隐私政策', { exact: true })).toBeVisible()
     await page.clock.resume()
 
     await dialog.getByRole('button', { name: '不同意' }).tap()
@@ -72,7 +68,7 @@ test.describe('later launch', () => {
     const entries = page.locator('.home__entry')
     await runTo(page, SPLASH_MS - 1)
     await expect(splash).toBeVisible()
-    await expect(entries).toHaveText([/在线咨询/, /电话咨询/, /找律师/], LOADED)
+    await expect(entries).toHaveText([/在线咨询/, /电话咨询/, /找律师/])
 
     await runTo(page, SPLASH_MS)
     await expect(splash).toHaveCount(0)
@@ -81,7 +77,7 @@ test.describe('later launch', () => {
 
     await page.clock.resume()
     await page.reload()
-    await expect.poll(() => stored(page, 'appId'), LOADED).not.toBe(firstAppId)
+    await expect.poll(() => stored(page, 'appId')).not.toBe(firstAppId)
     expect(await stored(page, 'appId')).toMatch(/^\d{1,9}$/)
   })
 })
