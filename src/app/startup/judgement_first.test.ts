@@ -32,9 +32,11 @@ async function startedFor(startedMs: number): Promise<void> {
   await vi.advanceTimersByTimeAsync(startedMs)
 }
 
+// The store is warm and the dialog's code loaded: in these tests only the second and the shell
+// hold the dialog back. Loading it may take a while on a busy machine.
 beforeAll(async () => {
-  await SaveService.getData('warm-up')
-})
+  await Promise.all([SaveService.getData('warm-up'), import('./AgreementAlert.vue')])
+}, 60_000)
 
 afterEach(async () => {
   vi.useRealTimers()
@@ -70,8 +72,6 @@ describe('the splash second, counted from the app start', () => {
   it('a first launch started 300 ms in opens the agreement at 1 s', async () => {
     const { navigator, release } = slowShell()
     release()
-    // Whatever the dialog loads has loaded: only the second holds it back.
-    await import('./AgreementAlert.vue')
     await startedFor(300)
     void judgementFirst()
     await vi.advanceTimersByTimeAsync(699)
@@ -99,8 +99,7 @@ describe('start-up with a tab shell still loading after the first second', () =>
     await startedFor(0)
     const started = judgementFirst()
     await vi.advanceTimersByTimeAsync(1500)
-    // Whatever the dialog loads has loaded: nothing but the shell holds it back.
-    await import('./AgreementAlert.vue')
+    // Nothing but the shell holds it back.
     for (let i = 0; i < 5; i++) await vi.advanceTimersByTimeAsync(0)
     expect(navigator.entries).toHaveLength(0)
     release()
