@@ -25,8 +25,6 @@ export function useManualClock(): ManualClock {
   const remove = (id: TimerId): void => void timers.delete(id as unknown as number)
   const clock: ManualClock = {
     now: () => now,
-    // The manual clock starts with the app.
-    sinceStart: () => now,
     setTimeout: (fn, ms) => add({ at: now + ms, fn }),
     clearTimeout: remove,
     setInterval: (fn, ms) => add({ at: now + ms, fn, every: ms }),

@@ -6,8 +6,6 @@ export type TimerId = ReturnType<typeof globalThis.setTimeout>
 
 export interface Clock {
   now(): number
-  /** Milliseconds since the app's start: the page's navigation start. */
-  sinceStart(): number
   setTimeout(fn: () => void, ms: number): TimerId
   clearTimeout(id: TimerId): void
   setInterval(fn: () => void, ms: number): TimerId
@@ -16,7 +14,6 @@ export interface Clock {
 
 const systemClock: Clock = {
   now: () => Date.now(),
-  sinceStart: () => performance.now(),
   setTimeout: (fn, ms) => globalThis.setTimeout(fn, ms),
   clearTimeout: (id) => globalThis.clearTimeout(id),
   setInterval: (fn, ms) => globalThis.setInterval(fn, ms),
@@ -32,7 +29,6 @@ export function useClock(next: Clock | null): void {
 
 export const clock: Clock = {
   now: () => current.now(),
-  sinceStart: () => current.sinceStart(),
   setTimeout: (fn, ms) => current.setTimeout(fn, ms),
   clearTimeout: (id) => current.clearTimeout(id),
   setInterval: (fn, ms) => current.setInterval(fn, ms),
@@ -42,9 +38,4 @@ export const clock: Clock = {
 /** A promise that settles after ms on the current clock. */
 export function delay(ms: number): Promise<void> {
   return new Promise((resolve) => clock.setTimeout(resolve, ms))
-}
-
-/** The wait until ms have passed since the app's start (0 once they have). */
-export function untilAfterStart(ms: number): number {
-  return Math.max(0, ms - clock.sinceStart())
 }

@@ -1,6 +1,5 @@
-export { clock, delay, untilAfterStart, useClock, type Clock, type TimerId } from './clock'
+export { clock, delay, useClock, type Clock, type TimerId } from './clock'
 export { afterNextFrame } from './next_frame'
-export { picturesLoaded } from './pictures'
 export { Controller, type OwnedTimer } from './controller'
 export { TAP_BURST_GAP_MS, TapGuard, type TapGuardOptions } from './tap_guard'
 export { vKeyboardTap } from './keyboard_tap'

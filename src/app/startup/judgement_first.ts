@@ -1,19 +1,26 @@
-import { clock, delay, nav, untilAfterStart } from '@/framework'
+import { clock, delay, nav } from '@/framework'
 import { SaveService } from '@/app/tools/save_service'
 import { TabsController } from '@/app/modules/tabs/controllers/TabsController'
+import { picturesLoaded } from './pictures_loaded'
 
 /** The splash's second, counted from the app's start. */
 const SPLASH_MS = 1000
+
+/** The wait until ms after the app's start, its navigation start (0 once they have passed). */
+function untilAfterStart(ms: number): number {
+  return Math.max(0, ms - performance.now())
+}
 
 /** A fresh random number 0 .. 999999999 for every start. */
 export function drawAppId(): string {
   return String(Math.floor(Math.random() * 1_000_000_000))
 }
 
-/** The shell's controller is looked up when the second is up; the splash lifts onto a drawn page. */
+/** The shell's controller is looked up when the second is up; the splash lifts onto a drawn page with its pictures. */
 async function liftSplash(): Promise<void> {
   const tabs = await nav().whenFound(TabsController)
-  await tabs.firstPageDrawn
+  const page = await tabs.firstPageDrawn
+  if (page) await picturesLoaded(page)
   tabs.updateShouldShowSplash()
 }
 

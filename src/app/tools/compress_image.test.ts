@@ -72,7 +72,6 @@ describe('CompressImage.dealData', () => {
   /** A clock stopped at one millisecond: every picture is compressed "at the same time". */
   const stoppedClock: Clock = {
     now: () => 1_700_000_000_000,
-    sinceStart: () => 0,
     setTimeout: (fn, ms) => globalThis.setTimeout(fn, ms),
     clearTimeout: (id) => globalThis.clearTimeout(id),
     setInterval: (fn, ms) => globalThis.setInterval(fn, ms),

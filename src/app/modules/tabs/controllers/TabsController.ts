@@ -10,9 +10,9 @@ export class TabsController extends Controller {
   readonly shouldShowSplash = ref(true)
   /** The page the container shows; it reports each change back as the selected tab. */
   readonly page = ref(0)
-  private markPageDrawn: () => void = () => undefined
-  /** Settles once the first tab page is drawn, or could not load: the splash lifts onto a drawn page. */
-  readonly firstPageDrawn: Promise<void> = new Promise((resolve) => (this.markPageDrawn = resolve))
+  private markPageDrawn!: (page: Element | undefined) => void
+  /** The first tab page once drawn (nothing when it could not load): the splash lifts onto it. */
+  readonly firstPageDrawn: Promise<Element | undefined> = new Promise((resolve) => (this.markPageDrawn = resolve))
 
   /** A tap on the bottom bar. */
   async tabbarSelect(index: number): Promise<void> {
@@ -33,9 +33,9 @@ export class TabsController extends Controller {
     this.shouldShowSplash.value = false
   }
 
-  /** A tab page has been drawn, or has failed to load. */
-  pageSettled(): void {
-    this.markPageDrawn()
+  /** A tab page has been drawn, or has failed to load (no page). */
+  pageSettled(page?: Element): void {
+    this.markPageDrawn(page)
   }
 
   private jumpToPage(index: number): void {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { picturesLoaded } from './pictures'
+import { picturesLoaded } from './pictures_loaded'
 
 /** A picture under root, still loading unless said otherwise. */
 function picture(root: Element, { loading = 'eager', complete = false } = {}): HTMLImageElement {
