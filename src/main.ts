@@ -3,7 +3,7 @@ import './app/tokens.css'
 import './app/app.css'
 import { afterNextFrame, installNavigator, Navigator, NavigatorHost, usePhoneColumn } from './framework'
 import { AppPages } from './app/routes/app_pages'
-import { Routes } from './app/routes/app_routes'
+import { Routes } from './app/route_map/app_routes'
 import { AppTranslations, LOCALE, TRANSLATIONS_KEY } from './app/startup/app_translations'
 import { inDeviceShell } from './app/startup/device_shell'
 
