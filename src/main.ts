@@ -6,7 +6,6 @@ import { AppPages } from './app/routes/app_pages'
 import { Routes } from './app/route_map/app_routes'
 import { AppTranslations, LOCALE, TRANSLATIONS_KEY } from './app/startup/app_translations'
 import { inDeviceShell } from './app/startup/device_shell'
-import { markLaunchRead } from './app/startup/launch_read'
 
 /** The debug log is not part of the start chunk: a line written this early waits for it. */
 function logLater(...parts: unknown[]): void {
@@ -40,8 +39,6 @@ async function main(): Promise<void> {
     const { startApp } = await import('./app/startup/start_app')
     startApp(navigator)
   } catch (error) {
-    // Without the rest of the start the tab pages still load.
-    markLaunchRead()
     logLater('启动失败: ', String(error))
   }
 }
