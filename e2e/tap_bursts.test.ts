@@ -263,8 +263,11 @@ test.describe('a burst of taps does one thing', () => {
           await burst(page, one.then(page), 1)
         }
         await expect.poll(() => topRoute(page)).toBe(one.pages[one.pages.length - 1])
+        const asked = () => requests.paths.filter((path) => path === one.path).length
+        // A request may first wait for code of its own (the SMS code's encryption loads with the first code asked for).
+        if (one.path) await expect.poll(asked).toBeGreaterThan(0)
         await quiet(page, requests)
-        if (one.path) expect(requests.paths.filter((path) => path === one.path)).toHaveLength(1)
+        if (one.path) expect(asked()).toBe(1)
         expect(await pageRoutes(page)).toEqual(one.pages)
       })
     }
