@@ -14,6 +14,9 @@ function idIn(answer: string | null, key: string): string | undefined {
   return new RegExp(`"${key}":(\\d+)`).exec(answer ?? '')?.[1]
 }
 
+/** A number the back end has no user for yet (it keeps its users for the whole run), and no city. */
+const newUserPhone = () => `170${String(Date.now() % 100_000_000).padStart(8, '0')}`
+
 test.describe('requests from the phone', () => {
   test.setTimeout(60_000)
   test('a first consultation: the SMS login, the new case answered with a 19-digit id, and that id sent back exact', async ({ phone }) => {
@@ -25,9 +28,9 @@ test.describe('requests from the phone', () => {
     await field.fill('公司拖欠工资三个月怎么办')
     await page.getByRole('button', { name: '发送' }).tap()
 
-    // No one-click login on this phone: the SMS form.
+    // No one-click login on this phone: the SMS form, for a new user (the back end is shared by the run's tests).
     const form = page.locator('.sms-login')
-    await form.getByPlaceholder('请输入手机号').fill('13800138000')
+    await form.getByPlaceholder('请输入手机号').fill(newUserPhone())
     await form.getByRole('checkbox', { name: '同意协议' }).tap()
     await form.getByRole('button', { name: '获取验证码' }).tap()
     await expect(form.getByRole('button', { name: /^\(\d+s\)重新获取$/ })).toBeVisible()
@@ -43,15 +46,20 @@ test.describe('requests from the phone', () => {
     expect(caseId).toMatch(/^\d{19}$/)
     expect(new Set(polledIds())).toEqual(new Set([caseId]))
 
-    // The number's city stands in for a location fix; the service settles the type and its questions follow.
-    await expect(bubble(page, '城市：深圳市')).toBeVisible({ timeout: 20_000 })
+    // No location fix and no city known for the number: the user picks one; the service settles the type and its questions follow.
+    await page.getByRole('button', { name: '选择其他城市' }).tap()
+    await page.locator('.choose-city__row', { hasText: /^\s*广东\s*$/ }).tap()
+    await page.locator('.choose-city__row', { hasText: /^\s*广州市\s*$/ }).tap()
+    await expect(bubble(page, '城市：广州市')).toBeVisible()
     await expect(bubble(page, '为给您提供更好的服务，请完善您的咨询信息。')).toBeVisible({ timeout: 20_000 })
     await expect(page.getByRole('button', { name: '已离职', exact: true })).toBeVisible()
     expect(new Set(polledIds())).toEqual(new Set([caseId]))
     expect(phone.network.filter((sent) => sent.status !== 200)).toEqual([])
 
     // The login's profile keeps the user's 19-digit id as the back end wrote it.
-    expect(phone.stores.preferences.get('userId')).toBe('1790000000000000001')
+    const userId = idIn(sentTo(phone.network, 'user-auth/login-sms')[0]?.answer ?? null, 'userId')
+    expect(userId).toMatch(/^\d{19}$/)
+    expect(phone.stores.preferences.get('userId')).toBe(userId)
   })
 
   test('a lost login: the 401 opens the login sheet, with no toast, and the login keys go', async ({ phone }) => {
