@@ -14,12 +14,17 @@ type CameraState = 'granted' | 'denied' | 'prompt' | 'prompt-with-rationale'
  * The camera plugin as its Android class answers: "photos" is always granted (the system's photo
  * picker needs no permission), the storage permission is the picture permission below Android 13.
  */
-function cameraPlugin(phone: PhoneShell, storage: { state: CameraState; answer: CameraState }) {
-  const states = () => ({ camera: 'prompt', photos: 'granted', saveGallery: storage.state, readExternalStorage: storage.state })
+function cameraPlugin(phone: PhoneShell, storage: { state: CameraState; answer: CameraState }, camera: CameraState = 'prompt') {
+  const states = () => ({ camera, photos: 'granted', saveGallery: storage.state, readExternalStorage: storage.state })
   phone.files.set(PICTURE_PATH, PICTURE)
   phone.native.handleAll('Camera', {
     checkPermissions: states,
-    requestPermissions: () => ((storage.state = storage.answer), states()),
+    requestPermissions: ({ permissions }) => {
+      if (permissions.includes('camera')) camera = 'granted'
+      else storage.state = storage.answer
+      return states()
+    },
+    getPhoto: () => ({ path: `file://${PICTURE_PATH}`, webPath: deviceFileUrl(PICTURE_PATH), format: 'png', saved: false }),
     pickImages: () => ({ photos: [{ path: `file://${PICTURE_PATH}`, webPath: deviceFileUrl(PICTURE_PATH), format: 'png', exif: {} }] }),
   })
   phone.native.handle('NativeSettings', 'open', () => ({ status: true }))
@@ -38,10 +43,10 @@ async function openFeedback(phone: PhoneShell, androidLevel: number): Promise<vo
 
 const PHOTO_MESSAGE = '相册选取需要您开启权限，是否允许？'
 
-test.describe('"相册" on the phone', () => {
+test.describe('pictures on the phone', () => {
   for (const { what, level, storage, explained } of [
-    { what: 'Android 14: the photo picker needs no permission, so no explanation', level: 34, storage: { state: 'prompt', answer: 'prompt' }, explained: false },
-    { what: 'Android 12: the explanation, then the storage permission, then the picker', level: 32, storage: { state: 'prompt', answer: 'granted' }, explained: true },
+    { what: '"相册" on Android 14: the photo picker needs no permission, so no explanation', level: 34, storage: { state: 'prompt', answer: 'prompt' }, explained: false },
+    { what: '"相册" on Android 12: the explanation, then the storage permission, then the picker', level: 32, storage: { state: 'prompt', answer: 'granted' }, explained: true },
   ] as const) {
     test(`${what}; the picture goes up as a multipart form through native HTTP`, async ({ phone }) => {
       const { page } = phone
@@ -75,7 +80,7 @@ test.describe('"相册" on the phone', () => {
     })
   }
 
-  test('Android 12, refused for good: the app\'s settings page, no explanation and no picker', async ({ phone }) => {
+  test('"相册" on Android 12, refused for good: the app\'s settings page, no explanation and no picker', async ({ phone }) => {
     const { page } = phone
     cameraPlugin(phone, { state: 'denied', answer: 'denied' })
     await openFeedback(phone, 32)
@@ -85,5 +90,20 @@ test.describe('"相册" on the phone', () => {
     await expect(page.getByText(PHOTO_MESSAGE)).toHaveCount(0)
     expect(phone.native.callsTo('Camera', 'pickImages')).toEqual([])
     await expect(page.locator('.picture-thumb')).toHaveCount(0)
+  })
+
+  test('"拍照": the camera\'s explanation, the camera permission, then the rear camera', async ({ phone }) => {
+    const { page } = phone
+    cameraPlugin(phone, { state: 'granted', answer: 'granted' })
+    await openFeedback(phone, 34)
+    await page.getByTestId('add-picture').tap()
+    await page.getByRole('button', { name: '拍照' }).tap()
+    await expect(page.getByText('是否允许使用相机权限，用于拍照上传图片？')).toBeVisible()
+    await page.getByRole('button', { name: '允许' }).tap()
+    await expect(page.locator('.picture-thumb')).toHaveCount(1)
+    expect(phone.native.callsTo('Camera', 'requestPermissions')).toEqual([{ permissions: ['camera'] }])
+    expect(phone.native.callsTo('Camera', 'getPhoto')).toEqual([
+      expect.objectContaining({ quality: 50, source: 'CAMERA', direction: 'REAR', resultType: 'uri', saveToGallery: false }),
+    ])
   })
 })
