@@ -32,7 +32,7 @@ const vantToViewport = pxToViewport({
 })
 
 const STARTUP_MODULES =
-  /[\\/](src[\\/]app[\\/]startup[\\/](start_app|judgement_first|deep_links|system_bars|text_scale)\.ts|src[\\/]app[\\/]tools[\\/](save_service|json|log|view_hook)\.ts|src[\\/]app[\\/]settings\.ts|src[\\/]plugin[\\/]secure_storage[\\/]|node_modules[\\/](@capacitor[\\/](core|preferences)|lossless-json)[\\/])/
+  /[\\/](src[\\/]app[\\/]startup[\\/](start_app|judgement_first|deep_links|system_bars|text_scale)\.ts|src[\\/]app[\\/]tools[\\/](save_service|json|log|view_hook)\.ts|src[\\/]app[\\/]settings\.ts|src[\\/]plugin[\\/]secure_storage[\\/]|node_modules[\\/](@capacitor[\\/](core|preferences)|capacitor-secure-storage-plugin|lossless-json)[\\/])/
 
 export default defineConfig(({ command, mode }) => ({
   plugins: [vue(), command === 'serve' ? serviceWebPages(loadEnv(mode, process.cwd(), 'VITE_')) : dropStandInWorker()],

@@ -26,7 +26,7 @@ const vite = await createVite({
   appType: 'custom',
   cacheDir: 'node_modules/.vite-phone',
   resolve: { alias: { '@': `${root}src`, '@mock': `${root}mock` } },
-  server: { middlewareMode: true, hmr: false, watch: null },
+  server: { middlewareMode: true, hmr: false, ws: false, watch: null },
   optimizeDeps: { noDiscovery: true, include: [] },
   // jsencrypt's Node entry cannot be imported as it is: bundle it.
   ssr: { noExternal: ['jsencrypt'] },

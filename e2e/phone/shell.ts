@@ -29,13 +29,15 @@
  * A method with no handler answers as an unimplemented native method ("not implemented",
  * UNIMPLEMENTED); a plugin the sync did not wire has no header, so the app's own call fails
  * in the page as "… plugin is not implemented on android". The plugins every phone has
- * (Preferences, secure storage, App, Device, StatusBar, TextZoom, WebView, CapacitorHttp) have
- * default handlers (e2e/phone/device.ts, native_http.ts); a handler added in a test replaces one.
+ * (Preferences, secure storage, App, Device, StatusBar, TextZoom, WebView, CapacitorHttp) and the
+ * in-app browser have default handlers (e2e/phone/device.ts, native_http.ts, in_app_browser.ts);
+ * a handler added in a test replaces one.
  */
 import { readFileSync, existsSync } from 'node:fs'
 import { extname, join, normalize } from 'node:path'
 import { test as base, expect, type Page, type Route } from '@playwright/test'
 import { toJson } from '../../src/app/tools/json'
+import { FakeInAppBrowser } from './in_app_browser'
 import { FakeNative } from './native'
 import { answerInterceptedRequest, installNativeHttp, type NetworkLog } from './native_http'
 import { installDevice, type DeviceStores } from './device'
@@ -114,6 +116,8 @@ export type StoreValues = Record<string, unknown>
 export class PhoneShell {
   readonly stores: DeviceStores = { preferences: new Map(), secure: new Map() }
   readonly native: FakeNative
+  /** The native in-app browser's view (e2e/phone/in_app_browser.ts). */
+  readonly browser: FakeInAppBrowser
   /** Unhandled promise rejections and uncaught errors of the page, in order. */
   readonly problems: string[] = []
   /** What the native side sent to the network (CapacitorHttp and the interceptor path), in the order the exchanges ended. */
@@ -141,6 +145,7 @@ export class PhoneShell {
     this.native = new FakeNative(syncedPluginHeaders(ASSETS), (text) => void deliver(text))
     installDevice(this.native, this.stores)
     installNativeHttp(this.native, this.network)
+    this.browser = new FakeInAppBrowser(this.native, page.viewportSize() ?? { width: 375, height: 812 })
   }
 
   private enabled(plugin: string): boolean {
