@@ -1,12 +1,13 @@
-import { Capacitor, registerPlugin } from '@capacitor/core'
+import { registerPlugin } from '@capacitor/core'
 import type { PermissionsPlugin } from './definitions'
-import { devicePermissions } from './device'
 
 export * from './definitions'
 
-/** The kept plugins' permissions on a device; the stand-in in the browser. */
-export const Permissions: PermissionsPlugin = Capacitor.isNativePlatform()
-  ? devicePermissions
-  : registerPlugin<PermissionsPlugin>('Permissions', {
-      web: () => import('./web').then((m) => new m.PermissionsWeb()),
-    })
+/** No native code of its own on a device: the kept plugins answer (loaded on first use). */
+const overKeptPlugins = () => import('./device').then((m) => m.devicePermissions)
+
+export const Permissions = registerPlugin<PermissionsPlugin>('Permissions', {
+  web: () => import('./web').then((m) => new m.PermissionsWeb()),
+  android: overKeptPlugins,
+  ios: overKeptPlugins,
+})
