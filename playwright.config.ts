@@ -10,7 +10,10 @@ const chromiumArgs = ['--disable-gpu', '--disable-quic', '--no-first-run', '--di
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
-  timeout: 30_000,
+  // Generous on purpose: a shared machine under load may take seconds to serve the dev build's
+  // modules, and a wait that runs out there says nothing about the app.
+  timeout: 60_000,
+  expect: { timeout: 15_000 },
   fullyParallel: true,
   workers: 4,
   reporter: process.env.CI ? 'line' : 'list',

@@ -195,6 +195,20 @@ export class PhoneShell {
     await this.page.goto(`${APP_URL}/`)
   }
 
+  /**
+   * Opens the same release build in a plain browser, as a web host of dist/ would serve it: no
+   * native side at all, Preferences in localStorage.
+   */
+  async launchInBrowser(preferences: StoreValues = {}): Promise<void> {
+    this.page.on('pageerror', (error) => this.problems.push(error.message))
+    const entries = Object.entries(preferences).map(([key, value]) => [key, toJson(value)] as const)
+    await this.page.addInitScript((seeded) => {
+      for (const [key, text] of seeded) localStorage.setItem(`CapacitorStorage.${key}`, text)
+    }, entries)
+    await this.page.route(`${APP_URL}/**`, (route) => this.serve(route))
+    await this.page.goto(`${APP_URL}/`)
+  }
+
   /** A stored Preferences value as the app decoded it (null when absent). */
   stored(key: string): unknown {
     const text = this.stores.preferences.get(key)

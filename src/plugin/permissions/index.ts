@@ -7,7 +7,7 @@ export * from './definitions'
 const overKeptPlugins = () => import('./device').then((m) => m.devicePermissions)
 
 export const Permissions = registerPlugin<PermissionsPlugin>('Permissions', {
-  web: () => import('./web').then((m) => new m.PermissionsWeb()),
+  ...(import.meta.env.DEV ? { web: () => import('./web').then((m) => new m.PermissionsWeb()) } : {}),
   android: overKeptPlugins,
   ios: overKeptPlugins,
 })
