@@ -2,7 +2,7 @@
 import { mount, type VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { installNavigator, Navigator, NavigatorHost, type Binding } from '@/framework'
-import { Routes } from '@/app/routes/app_routes'
+import { Routes } from '@/app/route_map/app_routes'
 import { Blank } from './page_stack'
 
 export interface DrawnScreen {

@@ -3,7 +3,7 @@ import { defineComponent } from 'vue'
 import { installNavigator, Navigator } from '@/framework'
 import { TabsBinding } from '@/app/modules/tabs/bindings/TabsBinding'
 import { TabsController } from '@/app/modules/tabs/controllers/TabsController'
-import { Routes } from '@/app/routes/app_routes'
+import { Routes } from '@/app/route_map/app_routes'
 import { SaveService } from '@/app/tools/save_service'
 import { judgementFirst } from './judgement_first'
 

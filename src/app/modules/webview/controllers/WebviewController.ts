@@ -1,6 +1,7 @@
 import { computed, ref, watch, type Ref, type WatchStopHandle } from 'vue'
 import { Controller, nav } from '@/framework'
-import { Routes } from '@/app/routes/app_routes'
+import { Routes } from '@/app/route_map/app_routes'
+import type { WebviewArgs } from '@/app/route_map/route_args'
 import { settings } from '@/app/settings'
 import { payPaths } from '@/app/tools/api_paths'
 import type { ConsultOrder, WechatPayParams } from '@/app/tools/consult_order'
@@ -14,16 +15,6 @@ import { createWebPageHost, type WebPageEvents, type WebPageHost, type WebPageHo
 import { PAGE_SCRIPT } from '../page_script'
 import { handlePageMessage, type PageMessageTarget } from '../page_message'
 import { Retention, type RetentionSheet } from '../retention'
-
-/** The route argument: the page to show, optionally its fixed title; an order page carries the whole order. */
-export interface WebviewArgs extends JsonMap {
-  url: string
-  title?: unknown
-  /** Present on order pages only (the argument is then a `ConsultOrder`). */
-  consult?: unknown
-  transparentAppBar?: unknown
-  replenishmentQuestions?: unknown
-}
 
 export interface WebviewDeps {
   client: HttpsClient

@@ -29,7 +29,7 @@
 import { ref, shallowRef } from 'vue'
 import dayjs from 'dayjs'
 import { clock, Controller, nav, type OwnedTimer } from '@/framework'
-import { Routes } from '@/app/routes/app_routes'
+import { Routes } from '@/app/route_map/app_routes'
 import { caseOrderPaths } from '@/app/tools/api_paths'
 import { AutoLogin, LoginResult } from '@/app/tools/auto_login'
 import { BaseManager } from '@/app/tools/base'

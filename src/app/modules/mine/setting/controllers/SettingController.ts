@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { Controller, nav, TAP_BURST_GAP_MS, TapGuard } from '@/framework'
-import { Routes } from '@/app/routes/app_routes'
+import { Routes } from '@/app/route_map/app_routes'
 import { settings } from '@/app/settings'
 import { AgreementPages } from '@/app/agreement_pages'
 import { answerOf } from '@/app/tools/answer_of'
