@@ -18,6 +18,45 @@ interface RawAnswer {
   url: string
 }
 
+/** One exchange the native side had with the network, for a test to read. */
+export interface SentRequest {
+  /** CapacitorHttp.request, or the web view's request to the local server's interceptor path. */
+  route: 'native' | 'interceptor'
+  method: string
+  url: string
+  /** The body as it left, as text; null without one. */
+  body: string | null
+  /** The answer's status and its bytes as text; null when no answer came. */
+  status: number | null
+  answer: string | null
+}
+
+/** The exchanges of one phone, in the order they ended. */
+export type NetworkLog = SentRequest[]
+
+function record(log: NetworkLog | undefined, route: SentRequest['route'], outgoing: Outgoing, answer: RawAnswer | null): void {
+  log?.push({
+    route,
+    method: outgoing.method,
+    url: outgoing.url.href,
+    body: outgoing.body?.toString('utf8') ?? null,
+    status: answer?.status ?? null,
+    answer: answer?.body.toString('utf8') ?? null,
+  })
+}
+
+/** Sends outgoing, recording the exchange however it ends. */
+async function sendRecorded(log: NetworkLog | undefined, route: SentRequest['route'], outgoing: Outgoing): Promise<RawAnswer> {
+  try {
+    const answer = await send(outgoing)
+    record(log, route, outgoing, answer)
+    return answer
+  } catch (error) {
+    record(log, route, outgoing, null)
+    throw error
+  }
+}
+
 interface Outgoing {
   url: URL
   method: string
@@ -196,14 +235,14 @@ function requestBody(headers: Record<string, string>, data: unknown, dataType: s
 const MUTATING = new Set(['DELETE', 'PATCH', 'POST', 'PUT'])
 
 /** CapacitorHttp's request methods: the answer is read (JSON parsed) natively, then crosses the bridge. */
-export function installNativeHttp(native: FakeNative): void {
+export function installNativeHttp(native: FakeNative, log?: NetworkLog): void {
   const run = (fixedMethod?: string) => async (_options: CallOptions, call: { exactOptions: CallOptions }) => {
     const options = call.exactOptions
     const method = (fixedMethod ?? options.method ?? 'GET').toUpperCase()
     const headers = withUserAgent(Object.fromEntries(Object.entries(options.headers ?? {}).map(([key, value]) => [key, textOf(value)])))
     const url = withParams(new URL(options.url ?? ''), options.params ?? {}, options.shouldEncodeUrlParams ?? true)
     const body = MUTATING.has(method) && options.data != null ? requestBody(headers, options.data, options.dataType) : undefined
-    const answer = await send({
+    const answer = await sendRecorded(log, 'native', {
       url,
       method,
       headers,
@@ -232,13 +271,13 @@ function numberOf(value: unknown): number | undefined {
  * The web view's GET to /_capacitor_http_interceptor_?u=…: fetched natively with the request's
  * method and headers and no body, its bytes handed back as they came.
  */
-export async function answerInterceptedRequest(route: Route): Promise<void> {
+export async function answerInterceptedRequest(route: Route, log?: NetworkLog): Promise<void> {
   const request = route.request()
   const target = new URL(new URL(request.url()).searchParams.get('u') ?? '')
   const headers = withUserAgent(await request.allHeaders())
   for (const name of Object.keys(headers)) if (name.startsWith(':')) delete headers[name]
   try {
-    const answer = await send({ url: target, method: request.method(), headers })
+    const answer = await sendRecorded(log, 'interceptor', { url: target, method: request.method(), headers })
     await route.fulfill({
       status: answer.status,
       headers: { ...answer.headers, 'Content-Security-Policy': "sandbox; frame-ancestors 'none'" },

@@ -11,7 +11,8 @@ test.describe('the phone shell', () => {
   test('refuses the web view its own request to the back end; native HTTP parses the JSON answer, so long ids round in the bridge', async ({ phone }) => {
     await phone.launch({ launch: '1', openCount: 1 })
     const seen = await phone.page.evaluate(async (url) => {
-      const own = await fetch(url).then(
+      // The web view's own fetch, as it is before the bridge takes over fetch for CapacitorHttp.
+      const own = await ((window as any).CapacitorWebFetch ?? fetch)(url).then(
         () => 'answered',
         (error: Error) => error.name,
       )

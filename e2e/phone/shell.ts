@@ -20,7 +20,11 @@
  *     phone.native.emit('App', 'backButton', { canGoBack: false })
  *     expect(phone.native.callsTo('TextZoom', 'set')).toEqual([{ value: 1 }])
  *     expect(phone.problems).toEqual([])            // unhandled rejections and uncaught errors
+ *     phone.network                                 // what the native side sent to the network, and what came back
  *   })
+ *
+ * Files of the phone (a picture the camera plugin hands back) go in `phone.files` by their path;
+ * the page reads them at `deviceFileUrl(path)`, as the local server serves them.
  *
  * A method with no handler answers as an unimplemented native method ("not implemented",
  * UNIMPLEMENTED); a plugin the sync did not wire has no header, so the app's own call fails
@@ -35,12 +39,13 @@ import { test as base, expect, type Page, type Route } from '@playwright/test'
 import { toJson } from '../../src/app/tools/json'
 import { FakeInAppBrowser } from './in_app_browser'
 import { FakeNative } from './native'
-import { answerInterceptedRequest, installNativeHttp } from './native_http'
+import { answerInterceptedRequest, installNativeHttp, type NetworkLog } from './native_http'
 import { installDevice, type DeviceStores } from './device'
 import { syncedPluginHeaders, type PluginHeader } from './plugin_headers'
 
 export { expect }
 export { NativeRejection } from './native'
+export type { SentRequest } from './native_http'
 
 const ROOT = join(import.meta.dirname, '..', '..')
 const ASSETS = join(ROOT, 'android/app/src/main/assets')
@@ -49,6 +54,14 @@ const BRIDGE_JS = join(ROOT, 'node_modules/@capacitor/android/capacitor/src/main
 
 /** The app's address in the shell (Capacitor's default android scheme and host). */
 export const APP_URL = 'https://localhost'
+
+/** Where the local server serves the device's own files (Bridge.CAPACITOR_FILE_START). */
+const FILE_PATH = '/_capacitor_file_'
+
+/** The address at which the page reads a file of the phone, as the camera plugin's webPath gives it. */
+export function deviceFileUrl(path: string): string {
+  return `${APP_URL}${FILE_PATH}${path}`
+}
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html',
@@ -107,6 +120,10 @@ export class PhoneShell {
   readonly browser: FakeInAppBrowser
   /** Unhandled promise rejections and uncaught errors of the page, in order. */
   readonly problems: string[] = []
+  /** What the native side sent to the network (CapacitorHttp and the interceptor path), in the order the exchanges ended. */
+  readonly network: NetworkLog = []
+  /** The phone's files by absolute path. */
+  readonly files = new Map<string, Buffer>()
   private readonly config: SyncedConfig
 
   constructor(readonly page: Page) {
@@ -127,7 +144,7 @@ export class PhoneShell {
     }
     this.native = new FakeNative(syncedPluginHeaders(ASSETS), (text) => void deliver(text))
     installDevice(this.native, this.stores)
-    installNativeHttp(this.native)
+    installNativeHttp(this.native, this.network)
     this.browser = new FakeInAppBrowser(this.native, page.viewportSize() ?? { width: 375, height: 812 })
   }
 
@@ -154,7 +171,12 @@ export class PhoneShell {
     const request = route.request()
     const { pathname } = new URL(request.url())
     if (pathname.startsWith('/_capacitor_http_interceptor_') && this.enabled('CapacitorHttp') && !request.isNavigationRequest()) {
-      return answerInterceptedRequest(route)
+      return answerInterceptedRequest(route, this.network)
+    }
+    if (pathname.startsWith(`${FILE_PATH}/`)) {
+      const file = this.files.get(decodeURIComponent(pathname.slice(FILE_PATH.length)))
+      if (!file) return route.fulfill({ status: 404, body: '' })
+      return route.fulfill({ status: 200, contentType: TYPES[extname(pathname)] ?? 'application/octet-stream', body: file })
     }
     const file = assetFor(pathname)
     if (!file) return route.fulfill({ status: 404, body: '' })

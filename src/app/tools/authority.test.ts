@@ -73,6 +73,26 @@ describe.each(KINDS)('Authority: %s', (kind) => {
   )
 })
 
+describe.each(KINDS)('Authority: %s, when the system cannot say', (kind) => {
+  // For example location services switched off: the plugin fails the check and the request.
+  const failing = () => Promise.reject(new Error('Location services are not enabled'))
+
+  it('a failed check answers false, with no dialog and no settings page', async () => {
+    const permissions = { ...platform('prompt'), check: vi.fn(failing) }
+    const shown = dialogs(true)
+    expect(await ask[kind](new Authority({ permissions, dialogs: shown, androidLevel: async () => 34 }))).toBe(false)
+    expect(explained(kind, shown)).toEqual([])
+    expect(permissions.openAppSettings).not.toHaveBeenCalled()
+  })
+
+  it('a failed request after the explanation answers false', async () => {
+    const permissions = { ...platform('prompt'), request: vi.fn(failing) }
+    const shown = dialogs(true)
+    expect(await ask[kind](new Authority({ permissions, dialogs: shown, androidLevel: async () => 34 }))).toBe(false)
+    expect(explained(kind, shown)).toEqual([EXPLANATION[kind]])
+  })
+})
+
 describe('Authority: picture access', () => {
   it.each([
     { level: 29, name: 'storage' },

@@ -65,14 +65,27 @@ export class Authority {
     return this.ask('camera', () => this.confirmThenRequest(CAMERA_PERMISSION_MESSAGE, 'camera'))
   }
 
-  /** Shows the system's request: true only when it answers granted. */
+  /** Shows the system's request: true only when it answers granted (not when it cannot be asked). */
   async requestPermission(name: PermissionName): Promise<boolean> {
-    const { state } = await this.parts.permissions.request({ name })
-    return state === 'granted'
+    try {
+      const { state } = await this.parts.permissions.request({ name })
+      return state === 'granted'
+    } catch (error) {
+      log('权限请求失败: ', name, String(error))
+      return false
+    }
   }
 
   private async ask(name: PermissionName, explain: () => Promise<boolean>): Promise<boolean> {
-    const { state } = await this.parts.permissions.check({ name })
+    const state = await this.parts.permissions.check({ name }).then(
+      (status) => status.state,
+      (error: unknown) => {
+        log('权限状态读取失败: ', name, String(error))
+        return null
+      },
+    )
+    // The system cannot say (location services off, or no permission channel): as refused, with nothing to explain.
+    if (state === null) return false
     if (state === 'granted') return true
     if (!ASKABLE.has(state)) {
       this.parts.permissions.openAppSettings().catch((error: unknown) => log('打开设置失败: ', String(error)))

@@ -232,6 +232,7 @@ export class AutoLogin implements LoginGate {
         )
         .catch(logFailure('验证码登录失败：'))
       if (!loggedIn) return
+      if (!this.client.keepsBodyAnswersExact) void this.storeExactProfile()
       await delay(SMS_CLOSE_DELAY_MS)
       this.finish(LoginResult.loggedIn)
     })
@@ -338,6 +339,16 @@ export class AutoLogin implements LoginGate {
   private storeProfile(answer: ApiEnvelope<LoginAnswer>): void {
     const profile = answer.data?.userInfo
     if (isJsonMap(profile)) Session.saveProfile(profile)
+  }
+
+  /**
+   * The SMS login's answer may have come with its ids rounded (a device's native HTTP parses
+   * answers to requests with a body): the profile read again without a body has every digit.
+   */
+  private async storeExactProfile(): Promise<void> {
+    await this.client
+      .post<LoginAnswer>(userAuthPaths.getUserInfo, noFeedback, (answer) => this.storeProfile(answer))
+      .catch(logFailure('读取资料失败：'))
   }
 
   /**

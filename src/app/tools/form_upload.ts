@@ -1,23 +1,14 @@
 import { clock, type TimerId } from '../../framework/clock'
+import type { HttpAnswer, HttpRequest } from './http_transport'
 
-/** What came back: an answer with its status and body text, or none (no connection, time-out). */
-export type UploadAnswer = { status: number; text: string } | null
-
-export interface FormUpload {
-  method: string
-  url: string
-  headers: Readonly<Record<string, string>>
-  body: FormData
-  /** How long connecting, and then waiting for the answer, may each take. */
-  limitMs: number
-}
+export type FormUpload = HttpRequest & { body: FormData }
 
 /**
  * Sends a form over XMLHttpRequest, whose upload events tell when the body is on its way and
  * when it has gone (fetch cannot): the limit runs until the first bytes leave and again from the
  * moment the body has gone, never while it is being sent, so a slow link still gets its picture up.
  */
-export function sendForm(upload: FormUpload): Promise<UploadAnswer> {
+export function sendForm(upload: FormUpload): Promise<HttpAnswer> {
   return new Promise((resolve) => {
     const request = new XMLHttpRequest()
     let timer: TimerId | null = null
@@ -29,7 +20,7 @@ export function sendForm(upload: FormUpload): Promise<UploadAnswer> {
       stopLimit()
       timer = clock.setTimeout(() => request.abort(), upload.limitMs)
     }
-    const end = (answer: UploadAnswer): void => {
+    const end = (answer: HttpAnswer): void => {
       stopLimit()
       resolve(answer)
     }

@@ -1,12 +1,14 @@
-import { clock } from '../../framework/clock'
+import { Capacitor } from '@capacitor/core'
 import type { ApiEnvelope } from './api_envelope'
 import { apiUrl, lawyerPaths, userPaths } from './api_paths'
-import { sendForm } from './form_upload'
+import type { HttpTransport } from './http_transport'
 import { isJsonMap, parseJson, textOf, toJson, type JsonMap, type LosslessNumber } from './json'
 import { log } from './log'
 import { loginOpener } from './login_opener'
+import { nativeTransport } from './native_transport'
 import { notify } from './notifier'
 import { Session } from './session'
+import { webTransport } from './web_transport'
 import type { PickedFile } from '@/plugin/image_picker/definitions'
 
 export type Failure = (text: string) => void
@@ -33,7 +35,7 @@ interface Call {
   path: string
   query?: QueryParameters | undefined
   headers: Record<string, string>
-  body?: BodyInit | undefined
+  body?: string | FormData | undefined
   /** Statuses that mean the login is lost. */
   lostLoginStatuses: readonly number[]
   failureText(status: number | null): string
@@ -47,12 +49,24 @@ class HttpLayerError extends Error {
   }
 }
 
+let platformTransport: HttpTransport | undefined
+
+/** A device's native HTTP, or the browser's: the one process-wide HTTP set-up. */
+function transport(): HttpTransport {
+  return (platformTransport ??= Capacitor.isNativePlatform() ? nativeTransport() : webTransport)
+}
+
 /**
  * The one way to the back end. Callbacks come failure first; the client itself shows the
  * standard toasts, takes a new token from any answer and turns a lost login into the login
  * sheet. Calls settle when the exchange and its callbacks are over; callers need not wait.
  */
 export class HttpsClient {
+  /** False where an answer to a request with a body may carry rounded numbers past 2^53 (a device's native HTTP). */
+  get keepsBodyAnswersExact(): boolean {
+    return transport().keepsBodyAnswersExact
+  }
+
   async get<Data = JsonMap>(path: string, failure: Failure, success: Success<Data>, data?: QueryParameters): Promise<void> {
     const token = await Session.token()
     if (data === undefined) log('请求链接:', path)
@@ -228,28 +242,8 @@ function appendQuery(params: URLSearchParams, query: QueryParameters | undefined
 async function send(call: Call): Promise<string> {
   const url = apiUrl(call.path)
   appendQuery(url.searchParams, call.query)
-  if (call.body instanceof FormData) {
-    const answer = await sendForm({ method: call.method, url: url.href, headers: call.headers, body: call.body, limitMs: TIME_LIMIT_MS })
-    if (answer === null) throw new HttpLayerError(null)
-    if (answer.status < 200 || answer.status > 299) throw new HttpLayerError(answer.status)
-    return answer.text
-  }
-  const abort = new AbortController()
-  const timer = clock.setTimeout(() => abort.abort(), TIME_LIMIT_MS)
-  try {
-    let response: Response
-    try {
-      response = await fetch(url.href, { method: call.method, headers: call.headers, body: call.body, signal: abort.signal })
-    } catch {
-      throw new HttpLayerError(null)
-    }
-    if (response.status < 200 || response.status > 299) throw new HttpLayerError(response.status)
-    try {
-      return await response.text()
-    } catch {
-      throw new HttpLayerError(null)
-    }
-  } finally {
-    clock.clearTimeout(timer)
-  }
+  const answer = await transport().send({ method: call.method, url: url.href, headers: call.headers, body: call.body, limitMs: TIME_LIMIT_MS })
+  if (answer === null) throw new HttpLayerError(null)
+  if (answer.status < 200 || answer.status > 299) throw new HttpLayerError(answer.status)
+  return answer.text
 }
