@@ -47,7 +47,7 @@ test('while the header still says "刷新完成", the first page scrolls to its 
     await new Promise(requestAnimationFrame)
     const buttons = [...area.querySelectorAll('.lawyer-row__actions')].pop()!
     return {
-      headerOut: area.querySelector('.van-pull-refresh__track')!.getAttribute('style')?.includes('translate3d') ?? false,
+      headerOut: area.querySelector('.refresh-view__track')!.getAttribute('style')?.includes('translate3d') ?? false,
       buttonsBottom: buttons.getBoundingClientRect().bottom,
       areaBottom: area.getBoundingClientRect().bottom,
     }

@@ -251,6 +251,11 @@ const mb = (n) => `${(n / 1048576).toFixed(2)} MB`
 const ms = (n) => `${Math.round(n)} ms`
 const plain = (n) => String(Math.round(n))
 
+/** The median of the pairs' own ratios: each pair ran side by side, under the same load. */
+function pairRatio(app, floor, key) {
+  return median(app.map((run, i) => (floor[i][key] === 0 ? (run[key] === 0 ? 1 : Infinity) : run[key] / floor[i][key])))
+}
+
 function line(label, format, app, floor, key, budget) {
   const a = median(app.map((r) => r[key]))
   const f = median(floor.map((r) => r[key]))
@@ -289,9 +294,12 @@ function reportList(name, app, floor) {
   line('long-task time', ms, app, floor, 'longTaskMs', 1.3)
   line('long tasks (> 50 ms)', plain, app, floor, 'longTasks')
   line('longest task', ms, app, floor, 'longestTaskMs')
+  const percent = (share) => `${(share * 100).toFixed(1)} %`
   for (const pass of ['up', 'down']) {
     line(`fling ${pass}: dropped`, plain, app, floor, `${pass}Dropped`, 1.2)
-    line(`fling ${pass}: blank`, plain, app, floor, `${pass}Blank`)
+    console.log(`    the pairs' own ratios: median ${pairRatio(app, floor, `${pass}Dropped`).toFixed(2)}x`)
+    line(`  share of frames`, percent, app, floor, `${pass}DroppedShare`)
+    line(`fling ${pass}: blank frames`, plain, app, floor, `${pass}Blank`)
     line(`fling ${pass}: longest`, ms, app, floor, `${pass}LongestMs`)
   }
   line('DOM nodes', plain, app, floor, 'nodes', 2)
