@@ -160,6 +160,17 @@ const cases: BurstCase[] = [
     pages: ['/tabs', '/order'],
   },
   {
+    name: '"清除全部" of the messages',
+    store: LOGGED_IN,
+    reach: async (page) => {
+      await tabItem(page, '消息').tap()
+      await expect(page.locator('.message-card').first()).toBeVisible()
+      return shownTab(page).getByText('清除全部')
+    },
+    path: 'user/support/oneClickRead',
+    pages: ['/tabs'],
+  },
+  {
     name: '"注销" in the settings',
     store: LOGGED_IN,
     reach: async (page) => {

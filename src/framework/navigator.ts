@@ -76,7 +76,8 @@ export class Navigator<M extends RouteMap = RouteMap> {
   private readonly routes = new Map<string, RouteDef<M>>()
   private readonly settlers = new Map<Entry, (result: unknown) => void>()
   private readonly listeners = new Set<() => void>()
-  private readonly idleWaiters: (() => void)[] = []
+  private readonly askListeners = new Set<(page: Entry) => void>()
+  private readonly idleWaiters = new Set<{ readonly pages?: readonly Entry[]; readonly wake: () => void }>()
 
   constructor(
     routes: readonly RouteDef<M>[],
@@ -182,10 +183,19 @@ export class Navigator<M extends RouteMap = RouteMap> {
     return true
   }
 
-  /** Resolves once no page is loading its code any more (opened, dropped or failed). */
-  whenSettled(): Promise<void> {
-    if (this.loading.size === 0) return Promise.resolve()
-    return new Promise((resolve) => this.idleWaiters.push(resolve))
+  /**
+   * Resolves once none of pages (without them: no page at all) is loading its code any more
+   * (opened, dropped or failed).
+   */
+  whenSettled(pages?: readonly Entry[]): Promise<void> {
+    if (!this.anyLoading(pages)) return Promise.resolve()
+    return new Promise((wake) => this.idleWaiters.add({ pages, wake }))
+  }
+
+  /** Calls listener with each page asked for (by toNamed or offNamed) until the returned stop runs. */
+  onAsked(listener: (page: Entry) => void): () => void {
+    this.askListeners.add(listener)
+    return () => this.askListeners.delete(listener)
   }
 
   /** Finds a registered controller, looking through the stack from the top down. */
@@ -257,6 +267,7 @@ export class Navigator<M extends RouteMap = RouteMap> {
   /** Loads the page's code; the page then shows in its place, unless it has left the stack meanwhile. */
   private load(entry: Entry, route: RouteDef<M>): void {
     this.loading.add(entry)
+    for (const listener of this.askListeners) listener(entry)
     Promise.all([route.view(), route.binding?.()])
       .then(([view, binding]) => {
         if (!this.isOpen(entry)) return
@@ -270,8 +281,16 @@ export class Navigator<M extends RouteMap = RouteMap> {
       })
       .finally(() => {
         this.loading.delete(entry)
-        if (this.loading.size === 0) for (const wake of this.idleWaiters.splice(0)) wake()
+        for (const waiter of [...this.idleWaiters]) {
+          if (this.anyLoading(waiter.pages)) continue
+          this.idleWaiters.delete(waiter)
+          waiter.wake()
+        }
       })
+  }
+
+  private anyLoading(pages: readonly Entry[] | undefined): boolean {
+    return pages ? pages.some((page) => this.loading.has(page)) : this.loading.size > 0
   }
 
   private arrived(entry: Entry): void {

@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { defineComponent } from 'vue'
 import { useManualClock } from '@tests/manual_clock'
+import { installNavigator, Navigator } from './navigator'
 import { TAP_BURST_GAP_MS, TapGuard } from './tap_guard'
 
 /** A guard and the taps that got through, each tapped at a time on the manual clock. */
@@ -60,5 +62,50 @@ describe('TapGuard', () => {
     clock.advance(TAP_BURST_GAP_MS)
     await guard.run(() => void ran.push('later'))
     expect(ran).toEqual(['first', 'later'])
+  })
+})
+
+describe('TapGuard and the pages its actions open', () => {
+  /** A stack whose "/slow" page code arrives only when the test says. */
+  async function stackWithSlowPage() {
+    const page = defineComponent({ render: () => null })
+    let arrive = () => {}
+    const navigator = installNavigator(
+      new Navigator([
+        { name: '/root', view: async () => ({ default: page }) },
+        { name: '/slow', view: () => new Promise((resolve) => (arrive = () => resolve({ default: page }))) },
+        { name: '/other', view: () => new Promise(() => {}) },
+      ]),
+    )
+    void navigator.toNamed('/root')
+    await vi.waitFor(() => expect(navigator.entries).toHaveLength(1))
+    return { navigator, arrive: () => arrive() }
+  }
+
+  it('holds its taps until the page its action asked for has opened', async () => {
+    const { navigator, arrive } = await stackWithSlowPage()
+    const guard = new TapGuard()
+    const ran: string[] = []
+    const first = guard.run(() => {
+      ran.push('open')
+      void navigator.toNamed('/slow')
+    })
+    await guard.run(() => void ran.push('while it loads'))
+    expect(guard.busy.value).toBe(true)
+    arrive()
+    await first
+    await guard.run(() => void ran.push('after'))
+    expect(ran).toEqual(['open', 'after'])
+  })
+
+  it('a page asked for elsewhere, still loading, holds none of its taps', async () => {
+    const { navigator } = await stackWithSlowPage()
+    void navigator.toNamed('/other')
+    const guard = new TapGuard()
+    const ran: string[] = []
+    await Promise.race([guard.run(() => void ran.push('first')), new Promise((resolve) => setTimeout(resolve, 50))])
+    await guard.run(() => void ran.push('second'))
+    expect(ran).toEqual(['first', 'second'])
+    expect(guard.busy.value).toBe(false)
   })
 })

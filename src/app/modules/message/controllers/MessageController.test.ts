@@ -4,9 +4,11 @@ import { useStandIn } from '@mock/testing'
 import { fixtureNotification } from '@mock/fixtures/notifications'
 import { fixtureTokens } from '@mock/fixtures/users'
 import { state } from '@mock/state'
+import { TAP_BURST_GAP_MS } from '@/framework'
 import { SaveService } from '@/app/tools/save_service'
 import { useFreshSession } from '@tests/fresh_session'
 import { logsInAs, stubLoginSheet } from '@tests/login_sheet'
+import { useManualClock } from '@tests/manual_clock'
 import { pageStack, type PageStack } from '@tests/page_stack'
 import { useQuietLog } from '@tests/quiet_log'
 import { MessageController } from './MessageController'
@@ -69,6 +71,7 @@ describe('MessageController paging', () => {
 
 describe('MessageController reading', () => {
   it('"清除全部" marks every notification read, then refreshes with the header, also with an empty list', async () => {
+    const clock = useManualClock()
     const tab = await loggedIn()
     await tab.refreshData(true)
     expect(tab.unreadCount.value).toBe(2)
@@ -79,6 +82,11 @@ describe('MessageController reading', () => {
     expect(tab.list.headerShows.value).toBe(shows + 1)
 
     state.notifications = []
+    // The rest of a burst does nothing; a tap after it asks again.
+    clock.advance(40)
+    await tab.cleanAll()
+    expect(requests.filter((r) => r === 'POST /user/support/oneClickRead')).toHaveLength(1)
+    clock.advance(TAP_BURST_GAP_MS)
     await tab.cleanAll()
     expect(requests.filter((r) => r === 'POST /user/support/oneClickRead')).toHaveLength(2)
     expect(tab.messages).toEqual([])

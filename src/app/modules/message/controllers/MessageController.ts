@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { Controller, nav, TapGuard } from '@/framework'
+import { Controller, nav, TAP_BURST_GAP_MS, TapGuard } from '@/framework'
 import { Routes } from '@/app/routes/app_routes'
 import { answerOf } from '@/app/tools/answer_of'
 import { userPaths } from '@/app/tools/api_paths'
@@ -24,6 +24,8 @@ export class MessageController extends Controller {
   readonly list: PagedList<NotificationRecord>
   /** Rows share one guard: while a row's read request is out or its page opens, taps do nothing. */
   private readonly rowTaps = new TapGuard()
+  /** Its request may be answered within a burst: the burst's later taps still do nothing. */
+  private readonly cleanTaps = new TapGuard({ settleMs: TAP_BURST_GAP_MS })
 
   /** Only the count asked last is shown, whatever order the answers come in. */
   private countRequest = 0
@@ -68,9 +70,11 @@ export class MessageController extends Controller {
   }
 
   /** "清除全部": every notification read, then the list refreshed as a pull-down would. */
-  async cleanAll(): Promise<void> {
-    const done = await answerOf((failure, success) => this.client.post(userPaths.oneClickRead, failure, success))
-    if (done) await this.refreshWithHeader()
+  cleanAll(): Promise<void> {
+    return this.cleanTaps.run(async () => {
+      const done = await answerOf((failure, success) => this.client.post(userPaths.oneClickRead, failure, success))
+      if (done) await this.refreshWithHeader()
+    })
   }
 
   private async markRead(record: NotificationRecord): Promise<void> {
