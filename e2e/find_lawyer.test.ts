@@ -132,7 +132,7 @@ test('a run of cards stood in far off screen is drawn in the very frame that scr
   await page.locator('.van-tabbar-item', { hasText: '找律师' }).tap()
   const tab = shownTab(page)
   const area = tab.locator('.refresh-view')
-  await expect(tab.locator('.lawyer-row')).toHaveCount(10)
+  await expect(tab.locator('.lawyer-row')).toHaveCount(10, { timeout: 15_000 })
   // Paged on to the end of the roster: the first runs are far above the view by then.
   await expect(async () => {
     await area.evaluate((el) => el.scrollTo(0, el.scrollHeight))

@@ -1,18 +1,18 @@
 import { expect, test, type CDPSession, type Page } from '@playwright/test'
 import { ACCEPTED, launch } from './support'
 
-/** The lawyer tab's list area, by the script expression that finds it. */
-const LIST_AREA = `[...document.querySelectorAll('.refresh-view')].find((area) => area.closest('.tab-page')?.checkVisibility() && area.querySelector('.lawyer-row'))`
+/** The first card of the lawyer tab's list, by the script expression that finds it. */
+const FIRST_CARD = `[...document.querySelectorAll('.tab-page .lawyer-row')].find((card) => card.checkVisibility())`
 
 /**
  * The kinds of touch listener that may hold a touch's moves on the list until the page's script
- * has run: blocking ones on its area or the elements above it. (The browser takes the window's
+ * has run: blocking ones on its first card or the elements above it. (The browser takes the window's
  * and the document's as passive.)
  */
 async function blockingTouchListeners(cdp: CDPSession): Promise<string[]> {
   const found: string[] = []
   const { result } = await cdp.send('Runtime.evaluate', {
-    expression: `(() => { const chain = []; for (let node = ${LIST_AREA}; node; node = node.parentElement) chain.push(node); return chain })()`,
+    expression: `(() => { const chain = []; for (let node = ${FIRST_CARD}; node; node = node.parentElement) chain.push(node); return chain })()`,
   })
   const { result: links } = await cdp.send('Runtime.getProperties', { objectId: result.objectId!, ownProperties: true })
   for (const link of links.filter((property) => /^\d+$/.test(property.name))) {
@@ -31,7 +31,8 @@ async function openLawyerTab(page: Page): Promise<CDPSession> {
   await launch(page, ACCEPTED)
   await expect(page.getByTestId('splash')).toHaveCount(0)
   await page.locator('.van-tabbar-item', { hasText: '找律师' }).tap()
-  await expect(page.locator('.tab-page:visible .lawyer-row')).toHaveCount(10)
+  // The tab's first refresh comes 800 ms after it starts; a dev server's first build of the tab can take longer.
+  await expect(page.locator('.tab-page:visible .lawyer-row')).toHaveCount(10, { timeout: 15_000 })
   await expect(page.locator('.tab-page:visible .refresh-header')).toHaveCount(0)
   return page.context().newCDPSession(page)
 }

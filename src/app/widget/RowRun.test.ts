@@ -10,10 +10,7 @@ enableAutoUnmount(afterEach)
 class HandObserver {
   static all: HandObserver[] = []
   readonly targets = new Set<Element>()
-  constructor(
-    private readonly callback: IntersectionObserverCallback,
-    private readonly options?: IntersectionObserverInit,
-  ) {
+  constructor(private readonly callback: IntersectionObserverCallback) {
     HandObserver.all.push(this)
   }
   observe(el: Element): void {
@@ -25,13 +22,9 @@ class HandObserver {
   disconnect(): void {
     this.targets.clear()
   }
-  /** Reports to the watchers of el, or to those with this root margin only; above: el lies above the root. */
-  static report(el: Element, near: boolean, height: number, { margin, above = false }: { margin?: string; above?: boolean } = {}): void {
-    const watching = HandObserver.all.filter((o) => o.targets.has(el) && (margin === undefined || o.options?.rootMargin === margin))
-    for (const seen of watching) {
-      const rootBounds = { top: 0 }
-      const boundingClientRect = { height, top: above ? -height - 10 : 10, bottom: above ? -10 : height + 10 }
-      const entry = { target: el, isIntersecting: near, boundingClientRect, rootBounds } as unknown as IntersectionObserverEntry
+  static report(el: Element, near: boolean, height: number): void {
+    for (const seen of HandObserver.all.filter((o) => o.targets.has(el))) {
+      const entry = { target: el, isIntersecting: near, boundingClientRect: { height } } as unknown as IntersectionObserverEntry
       seen.callback([entry], seen as unknown as IntersectionObserver)
     }
   }
@@ -81,42 +74,6 @@ describe('a long list keeps only the runs near the view drawn', () => {
     await nextTick()
     expect(drawn(wrapper)).toEqual(['甲', '乙', '丙', '丁', '戊'])
     expect(runs()[0]!.style.height).toBe('')
-  })
-
-  it('a stood-in run coming back is drawn ahead two rows a frame, those nearest the view first, and wholly once near', async () => {
-    const frames: FrameRequestCallback[] = []
-    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback))
-    const nextFrame = async () => {
-      for (const callback of frames.splice(0)) callback(0)
-      await nextTick()
-    }
-    const { wrapper, runs } = await listOf([['甲', '乙', '丙', '丁', '戊', '己', '庚'], ['辛']])
-    HandObserver.report(runs()[0]!, false, 700)
-    await nextTick()
-    expect(drawn(wrapper)).toEqual(['辛'])
-
-    // Far above the view still: its last rows come first, in a box that keeps its height.
-    HandObserver.report(runs()[0]!, true, 700, { margin: '400% 0px', above: true })
-    await nextFrame()
-    expect(drawn(wrapper)).toEqual(['己', '庚', '辛'])
-    await nextFrame()
-    expect(drawn(wrapper)).toEqual(['丁', '戊', '己', '庚', '辛'])
-    expect(runs()[0]!.style.height).toBe('700px')
-    expect(runs()[0]!.dataset.standsFor).toBe('3')
-
-    HandObserver.report(runs()[0]!, true, 700, { margin: '100% 0px', above: true })
-    await nextTick()
-    expect(drawn(wrapper)).toEqual(['甲', '乙', '丙', '丁', '戊', '己', '庚', '辛'])
-    expect(runs()[0]!.style.height).toBe('')
-    await nextFrame()
-    expect(frames).toHaveLength(0)
-
-    // Below the view, a run is drawn from its first row.
-    HandObserver.report(runs()[0]!, false, 700)
-    await nextTick()
-    HandObserver.report(runs()[0]!, true, 700, { margin: '400% 0px' })
-    await nextFrame()
-    expect(drawn(wrapper)).toEqual(['甲', '乙', '辛'])
   })
 
   it('a run never laid out stays drawn', async () => {

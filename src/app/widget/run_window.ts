@@ -1,69 +1,38 @@
-/** A run of a list's rows as its scroll area's window sees it. */
-export interface WindowedRun {
+/** A run of a list's rows that stands in as an empty box. */
+export interface StoodInRun {
   /** The run's box in the page. */
   readonly box: HTMLElement
-  /** Draws every row still missing, now. */
-  drawAll(): void
-  /** Draws up to count more rows; answers how many it drew (fewer than count: none is missing now). */
-  drawMore(count: number): number
+  /** Draws the run's rows, now. */
+  draw(): void
 }
 
-/** Rows drawn ahead each frame, together over all runs of a scroll area. */
-const ROWS_PER_FRAME = 2
-
 /**
- * The runs of one scroll area that are not wholly drawn. A run scrolled into view is drawn in the
- * same frame, before it is painted: the scroll event comes before the frame's drawing, and
- * its observer would report only after it. Runs coming near are drawn ahead a few rows a frame,
- * so that no frame has to build a whole run.
+ * The stood-in runs of one scroll area. A run that a scroll brings into view is drawn in the same
+ * frame, before it is painted: the scroll event comes before the frame's drawing, while the run's
+ * observer reports only after it, so a fast fling would show the empty box for a frame or more.
  */
 export class RunWindow {
-  private readonly missing = new Set<WindowedRun>()
-  private readonly ahead = new Set<WindowedRun>()
-  private frame = 0
+  private readonly stoodIn = new Set<StoodInRun>()
 
   constructor(private readonly area: HTMLElement) {
     area.addEventListener('scroll', () => this.drawInView(), { passive: true })
   }
 
-  /** The run is not wholly drawn: a scroll that brings it into view draws it. */
-  lacks(run: WindowedRun): void {
-    this.missing.add(run)
+  standsIn(run: StoodInRun): void {
+    this.stoodIn.add(run)
   }
 
-  /** The run is wholly drawn, or gone. */
-  holds(run: WindowedRun): void {
-    this.missing.delete(run)
-    this.ahead.delete(run)
-  }
-
-  /** The run comes near: its rows are drawn over the next frames. */
-  drawAhead(run: WindowedRun): void {
-    this.ahead.add(run)
-    if (this.frame === 0) this.frame = requestAnimationFrame(() => this.drawFrame())
-  }
-
-  private drawFrame(): void {
-    this.frame = 0
-    let budget = ROWS_PER_FRAME
-    for (const run of this.ahead) {
-      const drawn = run.drawMore(budget)
-      if (drawn < budget) this.holds(run)
-      budget -= drawn
-      if (budget === 0) break
-    }
-    if (this.ahead.size > 0) this.frame = requestAnimationFrame(() => this.drawFrame())
+  /** The run is drawn, or gone. */
+  drawn(run: StoodInRun): void {
+    this.stoodIn.delete(run)
   }
 
   private drawInView(): void {
-    if (this.missing.size === 0) return
+    if (this.stoodIn.size === 0) return
     const view = this.area.getBoundingClientRect()
-    for (const run of [...this.missing]) {
+    for (const run of [...this.stoodIn]) {
       const box = run.box.getBoundingClientRect()
-      if (box.bottom > view.top && box.top < view.bottom) {
-        run.drawAll()
-        this.holds(run)
-      }
+      if (box.bottom > view.top && box.top < view.bottom) run.draw()
     }
   }
 }
