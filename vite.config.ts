@@ -17,6 +17,22 @@ function dropStandInWorker(): Plugin {
   }
 }
 
+/** The native channels' web stand-ins and the stand-in back end, kept to dev and test builds. */
+const STAND_IN_MODULES = /[\\/](src[\\/]plugin[\\/](stand_in\.ts|[^\\/]+[\\/](web|outcomes|auth_page)\.ts)|mock[\\/])/
+
+/** A release build that still holds a stand-in fails: it would offer fake logins and payments. */
+function refuseStandIns(): Plugin {
+  return {
+    name: 'refuse-stand-ins',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const held = Object.values(bundle).flatMap((file) => (file.type === 'chunk' ? file.moduleIds : []))
+      const standIns = held.filter((id) => STAND_IN_MODULES.test(id))
+      if (standIns.length > 0) this.error(`the release build holds stand-ins: ${standIns.join(', ')}`)
+    },
+  }
+}
+
 // Vant draws on a 375-wide design; stretch its px to the screen's width like our own units. The
 // unit is the container's width (cqw): the phone column in a wide browser window, and with no
 // container around (a phone) the screen's own width.
@@ -32,10 +48,10 @@ const vantToViewport = pxToViewport({
 })
 
 const STARTUP_MODULES =
-  /[\\/](src[\\/]app[\\/]startup[\\/](start_app|judgement_first|deep_links|system_bars|text_scale)\.ts|src[\\/]app[\\/]tools[\\/](save_service|json|log|view_hook)\.ts|src[\\/]app[\\/]settings\.ts|src[\\/]plugin[\\/]secure_storage[\\/]|node_modules[\\/](@capacitor[\\/](core|preferences)|lossless-json)[\\/])/
+  /[\\/](src[\\/]app[\\/]startup[\\/](start_app|judgement_first|deep_links|system_bars|text_scale)\.ts|src[\\/]app[\\/]tools[\\/](save_service|json|log|view_hook)\.ts|src[\\/]app[\\/]settings\.ts|src[\\/]plugin[\\/]secure_storage[\\/]|node_modules[\\/](@capacitor[\\/](core|preferences)|capacitor-secure-storage-plugin|lossless-json)[\\/])/
 
 export default defineConfig(({ command, mode }) => ({
-  plugins: [vue(), command === 'serve' ? serviceWebPages(loadEnv(mode, process.cwd(), 'VITE_')) : dropStandInWorker()],
+  plugins: [vue(), ...(command === 'serve' ? [serviceWebPages(loadEnv(mode, process.cwd(), 'VITE_'))] : [dropStandInWorker(), refuseStandIns()])],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -59,6 +59,17 @@ test.describe('login sheet', () => {
     expect(await stored(page, 'token')).toBeNull()
   })
 
+  test('the system back closes the carrier page with the sheet: the tabs take taps again', async ({ page }) => {
+    await start(page)
+    await page.getByText('消息', { exact: true }).last().tap()
+    await carrierPage(page).getByRole('button', { name: '一键登录' }).waitFor()
+    await page.goBack()
+    await expect(page.locator('.nav-entry--sheet')).toHaveCount(0)
+    await expect(carrierPage(page)).toHaveCount(0)
+    await page.getByText('找律师', { exact: true }).last().tap()
+    await expect(activeTab(page)).toHaveText('找律师')
+  })
+
   test('a 401 on a later request clears the login keys and opens the sheet again', async ({ page }) => {
     // A token the back end no longer knows, with the profile of that login.
     await start(page, { ...ACCEPTED, token: 'stand-in-token-forgotten', userId: 1, username: 'zhangwei_sz', phoneNumber: '13800138000', name: '张伟' })

@@ -1,5 +1,5 @@
 // Shared set-up of the unit and component tests.
-import { afterEach, beforeAll, beforeEach, vi } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { useClock } from '@/framework'
 
 // The services show toasts, dialogs and sheets through the views, as start-up wires them. Loaded
@@ -20,3 +20,11 @@ beforeEach(() => {
 afterEach(() => {
   useClock(null)
 })
+
+// Vant's placeholders (the nav bar's, the tab bar's) measure themselves on real timers up to
+// 300 ms after mounting; a file that ends sooner (a busy machine runs late timers later still)
+// lets them run while its page exists, else they find no window and fail the run. Timers fire in
+// order, so one real timer set after theirs is enough.
+const realSetTimeout = globalThis.setTimeout
+const PLACEHOLDER_MEASURES_MS = 350
+afterAll(() => new Promise<void>((resolve) => void realSetTimeout(resolve, PLACEHOLDER_MEASURES_MS)))

@@ -7,17 +7,17 @@ useQuietLog()
 describe('the text scale at start', () => {
   it('is fixed at 1 on a device', async () => {
     const set = vi.fn(async () => undefined)
-    await fixTextScale(true, async () => ({ set }))
+    await fixTextScale(true, async () => ({ TextZoom: { set } }))
     expect(set).toHaveBeenCalledExactlyOnceWith({ value: 1 })
   })
 
   it('is left to the browser in the browser build', async () => {
-    const plugin = vi.fn(async () => ({ set: vi.fn(async () => undefined) }))
-    await fixTextScale(false, plugin)
-    expect(plugin).not.toHaveBeenCalled()
+    const load = vi.fn(async () => ({ TextZoom: { set: vi.fn(async () => undefined) } }))
+    await fixTextScale(false, load)
+    expect(load).not.toHaveBeenCalled()
   })
 
   it('a device whose web view refuses it still starts', async () => {
-    await expect(fixTextScale(true, async () => ({ set: async () => Promise.reject(new Error('not implemented')) }))).resolves.toBeUndefined()
+    await expect(fixTextScale(true, async () => ({ TextZoom: { set: async () => Promise.reject(new Error('not implemented')) } }))).resolves.toBeUndefined()
   })
 })

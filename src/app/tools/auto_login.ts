@@ -351,12 +351,17 @@ export class AutoLogin implements LoginGate {
     else this.sheetClosed(session)
   }
 
-  /** However the sheet closed: a caller still waiting gets 2, and the form is tidied unless another sheet took over. */
+  /**
+   * However the sheet closed: a caller still waiting gets 2, the carrier page goes with the sheet
+   * (a system back closes only the sheet; a login has dismissed the page already), and the form
+   * is tidied unless another sheet took over.
+   */
   private sheetClosed(session: LoginSession): void {
     session.closed = true
     session.result.complete(LoginResult.dismissed)
     if (this.session !== session) return
     this.session = null
+    this.dismissOneClickPage()
     this.afterBack()
   }
 

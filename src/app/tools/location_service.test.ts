@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { registerPlugin } from '@capacitor/core'
+import { AmapLocationClient, type AmapLocationPlugin } from '@/plugin/amap'
 import { HANGZHOU_FIX } from '@/plugin/amap/outcomes'
+import type { PermissionsPlugin } from '@/plugin/permissions'
 import { resetStandIns, standIn } from '@/plugin/stand_in'
 import { settings } from '../settings'
 import { Authority } from './authority'
@@ -99,6 +102,19 @@ describe('LocationService', () => {
     await service().startLocation((result) => b.push(result))
 
     await vi.waitFor(() => expect([a, b]).toEqual([[HANGZHOU_FIX], [{ adCode: '110105', city: '北京市' }]]))
+  })
+
+  it.each([
+    ['no permission channel', new Authority({ permissions: registerPlugin<PermissionsPlugin>('PermissionsWithoutNativeSide') })],
+    ['no location SDK', new Authority({ dialogs: dialogsAnswering(true) })],
+  ])('a device with %s delivers {"": ""}, as a refusal does, and leaves nothing unhandled', async (_name, authority) => {
+    standIn.permissions.set({ location: 'granted' })
+    const missingSdk = new AmapLocationClient(registerPlugin<AmapLocationPlugin>('AmapWithoutNativeSide'))
+    const results: LocationResult[] = []
+
+    await new LocationService(missingSdk, authority).startLocation((result) => results.push(result))
+
+    expect(results).toEqual([REFUSED_LOCATION])
   })
 
   it('agreePrivacy tells the SDK the statement was shown, covers location, and was agreed', async () => {

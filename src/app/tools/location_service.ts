@@ -22,8 +22,8 @@ function logFailure(error: unknown): void {
 
 /**
  * One location fix at a time from its own AMap SDK client. Fixes go to the callback of the start
- * that subscribed; a refused permission delivers `REFUSED_LOCATION` and disposes the service,
- * and the next start subscribes afresh.
+ * that subscribed; a refused permission, or a device that cannot ask or locate, delivers
+ * `REFUSED_LOCATION` and disposes the service, and the next start subscribes afresh.
  */
 export class LocationService {
   private subscription: LocationSubscription | null = null
@@ -50,7 +50,10 @@ export class LocationService {
         this.dispose()
       }
     } catch (error) {
+      // No permission channel or no SDK: the user gets what a refusal gives.
       logFailure(error)
+      callback(REFUSED_LOCATION)
+      this.dispose()
     }
   }
 

@@ -1,12 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { AlipayResult } from '@/plugin/alipay'
-import type { AlipaySdk } from '@/plugin/alipay/sdk'
+import { registerPlugin } from '@capacitor/core'
+import type { AlipayPlugin, AlipayResult } from '@/plugin/alipay'
+import { alipaySdkOver, type AlipaySdk } from '@/plugin/alipay/sdk'
+import type { WechatPlugin } from '@/plugin/wechat'
 import { ApplePay } from './apple_pay'
 import { setLogSink } from './log'
 import type { ConsultOrder, WechatPayParams } from './consult_order'
 import { PayTool } from './pay_tool'
 import { CANCELLED_MESSAGE, TIMEOUT_MESSAGE } from './safe_completer'
-import type { WechatResponse, WechatSdk } from './wechat_sdk'
+import { wechatSdkOver, type WechatResponse, type WechatSdk } from './wechat_sdk'
 import { recordToasts } from '@tests/toasts'
 
 const params: WechatPayParams = {
@@ -223,5 +225,22 @@ describe('PayTool.applePay', () => {
     await vi.advanceTimersByTimeAsync(200_000)
     await failed
     expect(loading.close).toHaveBeenCalledOnce()
+  })
+})
+
+describe('a device without the payment SDKs', () => {
+  // Plugins without a native side (nor a web one): every call fails as "not implemented".
+  const missingWechat = wechatSdkOver(registerPlugin<WechatPlugin>('WechatWithoutNativeSide'))
+  const missingAlipay = alipaySdkOver(registerPlugin<AlipayPlugin>('AlipayWithoutNativeSide'))
+
+  it.each([
+    ['WeChat', (tool: PayTool) => tool.wxPay(params)],
+    ['Alipay', (tool: PayTool) => tool.zfbPay('order')],
+  ])('%s fails as on a phone without the app: toast "未安装支付软件", no result, nothing unhandled', async (_name, pay) => {
+    const tool = new PayTool({ wechat: missingWechat, alipay: missingAlipay, applePay: new ApplePay(), showLoading: () => ({ close: () => undefined }) })
+    await expect(pay(tool)).resolves.toBeUndefined()
+    expect(toasts).toEqual(['未安装支付软件'])
+    tool.dispose()
+    await settle()
   })
 })

@@ -25,15 +25,17 @@ export const WECHAT_PAY_PACKAGE = 'Sign=WXPay'
 export function wechatSdkOver(plugin: WechatPlugin): WechatSdk {
   return {
     register: (appId, universalLink) => plugin.register({ appId, universalLink }),
-    isInstalled: async () => (await plugin.isInstalled()).installed,
+    // A device without the SDK's native side is a phone without WeChat.
+    isInstalled: () => plugin.isInstalled().then(({ installed }) => installed, () => false),
     pay: (order) => plugin.pay({ ...order, package: WECHAT_PAY_PACKAGE }),
     onResponse(listener) {
-      const handle = plugin.addListener('response', listener)
+      // Without the SDK there is nothing to listen to, and no response ever comes.
+      const handle = plugin.addListener('response', listener).catch(() => null)
       let removed = false
       return () => {
         if (removed) return
         removed = true
-        void handle.then((h) => h.remove())
+        void handle.then((h) => h?.remove())
       }
     },
     openCustomerServiceChat: (corpId, url) => plugin.openCustomerServiceChat({ corpId, url }),

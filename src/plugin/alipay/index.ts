@@ -3,6 +3,7 @@ import type { AlipayPlugin } from './definitions'
 
 export * from './definitions'
 
-export const Alipay = registerPlugin<AlipayPlugin>('Alipay', {
-  web: () => import('./web').then((m) => new m.AlipayWeb()),
-})
+export const Alipay = registerPlugin<AlipayPlugin>(
+  'Alipay',
+  import.meta.env.DEV ? { web: () => import('./web').then((m) => new m.AlipayWeb()) } : {},
+)

@@ -10,7 +10,8 @@ export interface AlipaySdk {
 /** The app's SDK over an Alipay plugin (the native one, or a test's own). */
 export function alipaySdkOver(plugin: AlipayPlugin): AlipaySdk {
   return {
-    isInstalled: async () => (await plugin.isInstalled()).installed,
+    // A device without the SDK's native side is a phone without Alipay.
+    isInstalled: () => plugin.isInstalled().then(({ installed }) => installed, () => false),
     pay: (orderInfo) => plugin.pay({ orderInfo }),
   }
 }

@@ -21,14 +21,17 @@ export class AmapLocationClient {
   /** This client's fixes, until cancelled; fixes of other clients never reach listener. */
   onLocationChanged(listener: (result: LocationResult) => void): LocationSubscription {
     let cancelled = false
-    const handle: Promise<PluginListenerHandle> = this.plugin.addListener('location', (event) => {
-      if (!cancelled && event.clientId === this.id) listener(event.result)
-    })
+    const handle: Promise<PluginListenerHandle | null> = this.plugin
+      .addListener('location', (event) => {
+        if (!cancelled && event.clientId === this.id) listener(event.result)
+      })
+      // A device without the SDK refuses the listener; its starts fail as well, and their callers answer that.
+      .catch(() => null)
     return {
       cancel() {
         if (cancelled) return
         cancelled = true
-        void handle.then((h) => h.remove())
+        void handle.then((h) => h?.remove())
       },
     }
   }

@@ -9,9 +9,10 @@ export { AmapLocationClient, type LocationSubscription } from './client'
 // still on its way, and fixes must reach the listeners registered on the same object.
 let web: Promise<AmapLocationPlugin> | undefined
 
-export const AmapLocation = registerPlugin<AmapLocationPlugin>('AmapLocation', {
-  web: () => (web ??= import('./web').then((m) => new m.AmapLocationWeb())),
-})
+export const AmapLocation = registerPlugin<AmapLocationPlugin>(
+  'AmapLocation',
+  import.meta.env.DEV ? { web: () => (web ??= import('./web').then((m) => new m.AmapLocationWeb())) } : {},
+)
 
 /** A new SDK object on the app's AMap plugin. */
 export function newLocationClient(): AmapLocationClient {

@@ -10,7 +10,7 @@ const webImagePicker: ImagePicker = {
   pickMultiImage: async (limit) => (await import('./web')).webImagePicker.pickMultiImage(limit),
 }
 
-/** The camera plugin on a device; the stand-in in the browser. */
+/** The camera plugin on a device and in a release build; the stand-in in the browser's dev and test builds. */
 export function deviceImagePicker(): ImagePicker {
-  return Capacitor.isNativePlatform() ? cameraImagePicker : webImagePicker
+  return import.meta.env.DEV && !Capacitor.isNativePlatform() ? webImagePicker : cameraImagePicker
 }

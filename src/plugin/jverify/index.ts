@@ -3,6 +3,7 @@ import type { JVerifyPlugin } from './definitions'
 
 export * from './definitions'
 
-export const JVerify = registerPlugin<JVerifyPlugin>('JVerify', {
-  web: () => import('./web').then((m) => m.jverifyWeb),
-})
+export const JVerify = registerPlugin<JVerifyPlugin>(
+  'JVerify',
+  import.meta.env.DEV ? { web: () => import('./web').then((m) => m.jverifyWeb) } : {},
+)

@@ -3,6 +3,7 @@ import type { PermissionsPlugin } from './definitions'
 
 export * from './definitions'
 
-export const Permissions = registerPlugin<PermissionsPlugin>('Permissions', {
-  web: () => import('./web').then((m) => new m.PermissionsWeb()),
-})
+export const Permissions = registerPlugin<PermissionsPlugin>(
+  'Permissions',
+  import.meta.env.DEV ? { web: () => import('./web').then((m) => new m.PermissionsWeb()) } : {},
+)

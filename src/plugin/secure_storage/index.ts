@@ -1,13 +1,6 @@
-import { Capacitor, registerPlugin } from '@capacitor/core'
+import { Capacitor } from '@capacitor/core'
 import { Preferences } from '@capacitor/preferences'
-import type { SecureStoragePlugin } from './definitions'
-
-export * from './definitions'
-
-const PLUGIN_NAME = 'SecureStoragePlugin'
-
-/** Native only: the web build keeps its values in Preferences instead. */
-export const SecureStorage = registerPlugin<SecureStoragePlugin>(PLUGIN_NAME)
+import { SecureStoragePlugin, type SecureStoragePluginPlugin } from 'capacitor-secure-storage-plugin'
 
 /** A store of text values by key. */
 export interface TextStore {
@@ -25,7 +18,7 @@ export const preferencesStore: TextStore = {
 }
 
 /** The platform's secure storage through the native plugin. */
-export function secureStoreOver(plugin: SecureStoragePlugin): TextStore {
+export function secureStoreOver(plugin: SecureStoragePluginPlugin): TextStore {
   return {
     // The plugin fails for a key that holds nothing; a key it cannot read holds nothing for us either.
     get: (key) => plugin.get({ key }).then(({ value }) => value, () => null),
@@ -44,9 +37,42 @@ export function secureStoreOver(plugin: SecureStoragePlugin): TextStore {
 }
 
 /**
- * Where secrets live: the platform's secure storage on a device that has the plugin, Preferences
- * in the browser. A device build without the plugin falls back to Preferences.
+ * The secure store, taking over what an earlier version kept in the plain store: a value found
+ * only there is read once, written to the secure store and then removed from the plain one. A
+ * write or removal clears the plain copy too, so an old value can never come back.
+ */
+export function takingOver(secure: TextStore, plain: TextStore): TextStore {
+  return {
+    get: async (key) => {
+      const value = await secure.get(key)
+      if (value !== null) return value
+      const old = await plain.get(key)
+      if (old === null) return null
+      try {
+        await secure.set(key, old)
+        await plain.remove(key)
+      } catch {
+        // Still in the plain store: the next run's first read moves it.
+      }
+      return old
+    },
+    set: async (key, value) => {
+      await secure.set(key, value)
+      await plain.remove(key)
+    },
+    remove: async (key) => {
+      await secure.remove(key)
+      await plain.remove(key)
+    },
+  }
+}
+
+/**
+ * Where secrets live: the platform's secure storage on a device that has the plugin (taking over
+ * what the plain store still holds), Preferences in the browser and on a device without it.
  */
 export function secretStore(): TextStore {
-  return Capacitor.isNativePlatform() && Capacitor.isPluginAvailable(PLUGIN_NAME) ? secureStoreOver(SecureStorage) : preferencesStore
+  return Capacitor.isNativePlatform() && Capacitor.isPluginAvailable('SecureStoragePlugin')
+    ? takingOver(secureStoreOver(SecureStoragePlugin), preferencesStore)
+    : preferencesStore
 }

@@ -1,7 +1,8 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { Preferences } from '@capacitor/preferences'
 import { SaveService } from '@/app/tools/save_service'
-import { secureStoreOver, type SecureStoragePlugin } from '.'
+import type { SecureStoragePluginPlugin } from 'capacitor-secure-storage-plugin'
+import { preferencesStore, secretStore, secureStoreOver, takingOver, type TextStore } from '.'
 
 /** A device's secure storage: like the native plugin, it fails for a key that holds nothing. */
 const secure = vi.hoisted(() => {
@@ -12,6 +13,9 @@ const secure = vi.hoisted(() => {
     get: async ({ key }: { key: string }) => (values.has(key) ? { value: values.get(key)! } : missing()),
     set: async ({ key, value }: { key: string; value: string }) => (values.set(key, value), { value: true }),
     remove: async ({ key }: { key: string }) => (values.delete(key) ? { value: true } : missing()),
+    clear: async () => (values.clear(), { value: true }),
+    keys: async () => ({ value: [...values.keys()] }),
+    getPlatform: async () => ({ value: 'android' }),
   }
   return plugin
 })
@@ -22,10 +26,9 @@ vi.mock('@capacitor/core', async (importOriginal) => {
   return {
     ...core,
     Capacitor: { ...core.Capacitor, isNativePlatform: () => true, isPluginAvailable: (name: string) => name === 'SecureStoragePlugin' },
-    registerPlugin: (name: string, implementations?: object) =>
-      name === 'SecureStoragePlugin' ? secure : core.registerPlugin(name, implementations),
   }
 })
+vi.mock('capacitor-secure-storage-plugin', () => ({ SecureStoragePlugin: secure }))
 
 vi.mock('@capacitor/preferences', () => {
   const values = new Map<string, string>()
@@ -58,8 +61,40 @@ describe('secret store on a device', () => {
   })
 
   it('reports a removal that left the value in place', async () => {
-    const stuck: SecureStoragePlugin = { ...secure, remove: () => Promise.reject(new Error('keystore locked')) }
+    const stuck: SecureStoragePluginPlugin = { ...secure, remove: () => Promise.reject(new Error('keystore locked')) }
     await secure.set({ key: 'token', value: '"t"' })
     await expect(secureStoreOver(stuck).remove('token')).rejects.toThrow('keystore locked')
+  })
+})
+
+describe('the token an earlier version kept in Preferences', () => {
+  const OLD_TOKEN = '"token-of-the-earlier-version"'
+  beforeEach(() => secure.values.clear())
+
+  it('is read once and moved to the secure storage, so the user stays logged in', async () => {
+    await Preferences.set({ key: 'token', value: OLD_TOKEN })
+    expect(await secretStore().get('token')).toBe(OLD_TOKEN)
+    expect(secure.values.get('token')).toBe(OLD_TOKEN)
+    expect((await Preferences.get({ key: 'token' })).value).toBeNull()
+    expect(await secretStore().get('token')).toBe(OLD_TOKEN)
+
+    await secretStore().remove('token')
+    expect(await secretStore().get('token')).toBeNull()
+  })
+
+  it('never comes back once a new token was written and removed', async () => {
+    await Preferences.set({ key: 'token', value: OLD_TOKEN })
+    await secretStore().set('token', '"new-token"')
+    await secretStore().remove('token')
+    expect(await secretStore().get('token')).toBeNull()
+    expect((await Preferences.get({ key: 'token' })).value).toBeNull()
+  })
+
+  it('is still answered when the secure storage refuses it, and stays where it was for the next run', async () => {
+    const refusing: TextStore = { ...secureStoreOver(secure), set: () => Promise.reject(new Error('keystore locked')) }
+    await Preferences.set({ key: 'token', value: OLD_TOKEN })
+    expect(await takingOver(refusing, preferencesStore).get('token')).toBe(OLD_TOKEN)
+    expect((await Preferences.get({ key: 'token' })).value).toBe(OLD_TOKEN)
+    await Preferences.remove({ key: 'token' })
   })
 })

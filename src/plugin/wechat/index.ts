@@ -3,6 +3,7 @@ import type { WechatPlugin } from './definitions'
 
 export * from './definitions'
 
-export const Wechat = registerPlugin<WechatPlugin>('Wechat', {
-  web: () => import('./web').then((m) => m.wechatWeb),
-})
+export const Wechat = registerPlugin<WechatPlugin>(
+  'Wechat',
+  import.meta.env.DEV ? { web: () => import('./web').then((m) => m.wechatWeb) } : {},
+)

@@ -5,9 +5,10 @@ import type { YoumengPlugin } from './definitions'
 export * from './definitions'
 
 /** The native channel "youMengManager". */
-export const Youmeng = registerPlugin<YoumengPlugin>('youMengManager', {
-  web: () => import('./web').then((m) => m.youmengWeb),
-})
+export const Youmeng = registerPlugin<YoumengPlugin>(
+  'youMengManager',
+  import.meta.env.DEV ? { web: () => import('./web').then((m) => m.youmengWeb) } : {},
+)
 
 export const YouMengManager = {
   /** Starts analytics; a failure is only logged, the app goes on without it. */

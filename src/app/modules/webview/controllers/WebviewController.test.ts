@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { nextTick } from 'vue'
+import { nextTick, ref } from 'vue'
 import { closeToast } from 'vant'
 import { Nonet } from '@/app/widget/nonet'
 import type { Navigator } from '@/framework'
@@ -85,13 +85,13 @@ afterEach(() => {
 })
 
 /** Opens "/webview" with args and a controller of deps owned by that page, its page shown in container. */
-async function openPage(args: WebviewArgs, container = document.createElement('div')): Promise<WebviewController> {
+async function openPage(args: WebviewArgs, container = document.createElement('div'), pageVisible = ref(true)): Promise<WebviewController> {
   void navigator.toNamed('/webview', args)
   await vi.waitFor(() => expect(navigator.top?.route).toBe('/webview'))
   const entry = navigator.topPage!
   entry.scope.lazyPut(WebviewController, () => new WebviewController(deps))
   const controller = navigator.find(WebviewController, entry)
-  controller.show(container)
+  controller.show(container, pageVisible)
   return controller
 }
 
@@ -285,6 +285,18 @@ describe('title and page script', () => {
     progress(0)
     await nextTick()
     expect(shown(host)).toBe(false)
+  })
+
+  it('a page loaded while its page still slides in shows once the slide has ended', async () => {
+    const { host, progress } = fakeHost(null)
+    const atRest = ref(false)
+    await openPage({ url: 'https://www.muqinghe.cn/user/userAgreement', title: '用户协议' }, undefined, atRest)
+    progress(1)
+    await nextTick()
+    expect(shown(host)).toBe(false)
+    atRest.value = true
+    await nextTick()
+    expect(shown(host)).toBe(true)
   })
 
   it('a fixed title stays whatever the document says; the page script goes in after each load', async () => {

@@ -1,4 +1,4 @@
-import { computed, ref, watch, type WatchStopHandle } from 'vue'
+import { computed, ref, watch, type Ref, type WatchStopHandle } from 'vue'
 import { Controller, nav } from '@/framework'
 import { Routes } from '@/app/routes/app_routes'
 import { settings } from '@/app/settings'
@@ -77,8 +77,8 @@ export class WebviewController extends Controller implements PageMessageTarget {
     if (this.hasFixedTitle) this.title.value = textOf(args.title)
   }
 
-  /** Shows the page in container and starts loading it. */
-  show(container: HTMLElement): void {
+  /** Shows the page in container and starts loading it; pageVisible is false while the page slides or lies under another. */
+  show(container: HTMLElement, pageVisible: Readonly<Ref<boolean>> = ref(true)): void {
     if (this.web || this.closed) return
     const events: WebPageEvents = {
       onProgress: (fraction) => (this.progress.value = fraction),
@@ -91,8 +91,11 @@ export class WebviewController extends Controller implements PageMessageTarget {
     }
     this.web = this.deps.makeHost({ container, events, trustedOrigin: settings.webOrigin, channel: settings.pageChannel })
     this.web.load(this.url, REQUEST_HEADERS)
-    // The app draws over the page body: the spinner or bar while loading, a toast, a sheet or dialog above this page.
-    const covered = computed(() => this.progress.value < 1 || Nonet.showing.value || nav().top !== this.entry)
+    // The app draws over the page body (the spinner or bar while loading, a toast, a sheet or dialog above this
+    // page), or the body is still moving: a native view can neither lie under the one nor slide with the other.
+    const covered = computed(
+      () => this.progress.value < 1 || Nonet.showing.value || nav().top !== this.entry || !pageVisible.value,
+    )
     this.stopCoverWatch = watch(covered, (isCovered) => this.web?.setVisible(!isCovered), { immediate: true })
   }
 

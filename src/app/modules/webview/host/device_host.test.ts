@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { DeviceHost } from './device_host'
-import type { InAppBrowserPlugin } from './in_app_browser'
+import type { InAppBrowserPlugin } from '@capgo/inappbrowser'
 import type { WebPageEvents } from './web_page_host'
 import { useQuietLog } from '@tests/quiet_log'
 
@@ -39,7 +39,17 @@ function makeHost() {
   }
   const container = document.createElement('div')
   let body = BODY
-  container.getBoundingClientRect = () => DOMRect.fromRect({ x: body.left, y: body.top, width: body.width, height: body.height })
+  // The body's laid-out box; what it is drawn at while its page slides is beside the point.
+  for (const [name, read] of Object.entries<() => unknown>({
+    offsetParent: () => null,
+    offsetLeft: () => body.left,
+    offsetTop: () => body.top,
+    offsetWidth: () => body.width,
+    offsetHeight: () => body.height,
+  })) {
+    Object.defineProperty(container, name, { get: read })
+  }
+  container.getBoundingClientRect = () => DOMRect.fromRect({ x: body.left + 250, y: body.top, width: body.width, height: body.height })
   const options = { container, events, trustedOrigin: TRUSTED, channel: 'muqingheApp' }
   const host = new DeviceHost(options, fake.browser)
   const resize = (next: typeof BODY) => (body = next)
@@ -111,5 +121,40 @@ describe('DeviceHost', () => {
     host.dispose()
     host.setVisible(false)
     expect(calls.updateDimensions).toHaveBeenCalledTimes(3)
+  })
+
+  it.each([
+    ['the window changes size', () => window.dispatchEvent(new Event('resize'))],
+    ['a transition around the body ends', () => document.body.dispatchEvent(new Event('transitionend', { bubbles: true }))],
+  ])('follows the body when %s, and stops following once disposed', (_name, change) => {
+    const { host, calls, resize } = makeHost()
+    host.load(`${TRUSTED}/user/userAgreement`, {})
+    host.setVisible(true)
+    resize({ left: 0, top: 100, width: 375, height: 712 })
+    change()
+    change()
+    expect(calls.updateDimensions.mock.calls.at(-1)?.[0]).toEqual({ x: 0, y: 100, width: 375, height: 712 })
+    expect(calls.updateDimensions).toHaveBeenCalledTimes(2)
+    host.dispose()
+    resize(BODY)
+    change()
+    expect(calls.updateDimensions).toHaveBeenCalledTimes(2)
+  })
+
+  it('a device without the plugin: the page fails to load as a load error, and nothing is left unhandled', async () => {
+    const missing = () => Promise.reject(new Error('"InAppBrowser" plugin is not implemented on android'))
+    const browser = {
+      openWebView: vi.fn(missing),
+      updateDimensions: vi.fn(missing),
+      executeScript: vi.fn(missing),
+      close: vi.fn(missing),
+      addListener: vi.fn(missing),
+    } as unknown as InAppBrowserPlugin
+    const events: WebPageEvents = { onProgress: vi.fn(), onPageFinished: vi.fn(), onLoadError: vi.fn(), onMessage: vi.fn(), onDismissed: vi.fn() }
+    const host = new DeviceHost({ container: document.createElement('div'), events, trustedOrigin: TRUSTED, channel: 'muqingheApp' }, browser)
+    host.load(`${TRUSTED}/user/userAgreement`, {})
+    host.setVisible(true)
+    host.dispose()
+    await vi.waitFor(() => expect(events.onLoadError).toHaveBeenCalledOnce())
   })
 })

@@ -1,7 +1,8 @@
 import type { PluginListenerHandle } from '@capacitor/core'
+import { InAppBrowser, ToolBarType, type InAppBrowserPlugin } from '@capgo/inappbrowser'
 import { isJsonMap } from '@/app/tools/json'
 import { log } from '@/app/tools/log'
-import { InAppBrowser, type InAppBrowserPlugin, type WebViewFrame } from './in_app_browser'
+import { restingBox, type ScreenFrame } from './resting_box'
 import { isTrustedOrigin, type WebPageHost, type WebPageHostOptions } from './web_page_host'
 
 /**
@@ -18,18 +19,17 @@ function bridgeScript(channel: string): string {
 })();`
 }
 
-/** Where the native view goes: exactly over the page body the app keeps for it, in CSS pixels. */
-function frameOf(container: HTMLElement): WebViewFrame {
-  const box = container.getBoundingClientRect()
-  return { x: Math.round(box.left), y: Math.round(box.top), width: Math.round(box.width), height: Math.round(box.height) }
+function sameFrame(a: ScreenFrame | null, b: ScreenFrame): boolean {
+  return a !== null && a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height
 }
 
 /**
  * A device's host: the page in the native in-app browser, laid over the page body only, so the
- * app's title bar with its back item stays in view above it. While the app draws over the body
- * (spinner, toast, a sheet or dialog) the native view folds to no height, since nothing the app
- * draws can lie on top of it. Messages count only while the browser's current address lies on
- * the trusted origin.
+ * app's title bar with its back item stays in view above it. The native view cannot slide with
+ * the page or lie under what the app draws: it is placed from the body's box at rest, follows
+ * every change of it (a transition's end, the window's size, the keyboard), and folds to no
+ * height while the app draws over the body (spinner, toast, a sheet or dialog). Messages count
+ * only while the browser's current address lies on the trusted origin.
  */
 export class DeviceHost implements WebPageHost {
   private currentUrl = ''
@@ -37,7 +37,10 @@ export class DeviceHost implements WebPageHost {
   private readonly listeners: Promise<PluginListenerHandle>[] = []
   private disposed = false
   private visible = false
+  /** The frame the plugin was last given; null before the view is opened. */
+  private placed: ScreenFrame | null = null
   private readonly resizes: ResizeObserver | null
+  private readonly follow = (): void => this.place()
 
   constructor(
     private readonly options: WebPageHostOptions,
@@ -57,17 +60,22 @@ export class DeviceHost implements WebPageHost {
       browser.addListener('closeEvent', () => events.onDismissed()),
       browser.addListener('messageFromWebview', ({ detail }) => this.receive(detail)),
     )
-    // The body changes size with the keyboard or a rotation: the native view follows.
-    this.resizes = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => this.place())
+    for (const listener of this.listeners) listener.catch((error: unknown) => log('网页事件监听失败: ', String(error)))
+    this.resizes = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(this.follow)
     this.resizes?.observe(options.container)
+    window.addEventListener('resize', this.follow)
+    window.visualViewport?.addEventListener('resize', this.follow)
+    document.addEventListener('transitionend', this.follow, true)
   }
 
   /** Opens the page folded; `setVisible` unfolds it once nothing of the app lies over the body. */
   load(url: string, headers: Readonly<Record<string, string>>): void {
     this.currentUrl = url
     this.options.events.onProgress(0)
+    const frame = this.frame()
+    this.placed = frame
     this.browser
-      .openWebView({ url, headers: { ...headers }, toolbarType: 'blank', ...this.frame() })
+      .openWebView({ url, headers: { ...headers }, toolbarType: ToolBarType.BLANK, ...frame })
       .catch((error: unknown) => this.options.events.onLoadError(String(error)))
   }
 
@@ -89,19 +97,26 @@ export class DeviceHost implements WebPageHost {
     if (this.disposed) return
     this.disposed = true
     this.resizes?.disconnect()
-    for (const listener of this.listeners) void listener.then((handle) => handle.remove())
+    window.removeEventListener('resize', this.follow)
+    window.visualViewport?.removeEventListener('resize', this.follow)
+    document.removeEventListener('transitionend', this.follow, true)
+    for (const listener of this.listeners) void listener.then((handle) => handle.remove(), () => undefined)
     void this.browser.close().catch(() => undefined)
   }
 
-  /** The body's frame while shown; folded to no height at the body's top while covered. */
-  private frame(): WebViewFrame {
-    const frame = frameOf(this.options.container)
+  /** The body's frame at rest while shown; folded to no height at the body's top while covered. */
+  private frame(): ScreenFrame {
+    const frame = restingBox(this.options.container)
     return this.visible ? frame : { ...frame, height: 0 }
   }
 
+  /** Tells the open view of a change of its frame. */
   private place(): void {
-    if (this.disposed) return
-    this.browser.updateDimensions(this.frame()).catch((error: unknown) => log('网页位置更新失败: ', String(error)))
+    if (this.disposed || this.placed === null) return
+    const frame = this.frame()
+    if (sameFrame(this.placed, frame)) return
+    this.placed = frame
+    this.browser.updateDimensions(frame).catch((error: unknown) => log('网页位置更新失败: ', String(error)))
   }
 
   private receive(detail: unknown): void {
