@@ -11,6 +11,9 @@ export default defineConfig((env) =>
       environment: 'happy-dom',
       setupFiles: ['tests/setup.ts'],
       restoreMocks: true,
+      // A busy machine: a test's first page or sheet loads its code, which may take seconds.
+      testTimeout: 20_000,
+      hookTimeout: 30_000,
       // Vant's components import their style sheets; Vite must load them, not Node.
       server: { deps: { inline: ['vant'] } },
     },

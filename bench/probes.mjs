@@ -3,13 +3,27 @@
 
 /**
  * Installed before any script of the page: notes when the device store's "launch" is read, when
- * the tab bar is drawn (its items in the viewport, at rest) and, on a first launch, when the
- * agreement dialog shows (in the viewport and painted, fading in or not) and when it is at rest
- * and fully opaque (only when watchDialog: the search would weigh on the other runs). Times are
- * performance.now() readings, taken in the frame in which the condition first holds.
+ * the tab bar is drawn (its items in the viewport, at rest; under the splash or not), and, only
+ * when asked (the searches would weigh on the other runs): with watchSplash, when the home page is
+ * drawn (its three entries laid out in the viewport with their pictures, and the recommendations
+ * card) and when the splash is gone; with watchDialog, when the first-launch agreement dialog
+ * shows (in the viewport and painted, fading in or not) and when it is at rest and fully opaque;
+ * with rowClass, when a list's first row shows after the last tap.
+ * Times are performance.now() readings (from navigation start), taken in the frame in which the
+ * condition first holds: that frame is the first to show it.
  */
-export function installProbes({ watchDialog, rowClass }) {
-  const marks = { launchReadAt: undefined, drawnAt: undefined, dialogAt: undefined, dialogSettledAt: undefined, tapAt: undefined, firstRowAt: undefined }
+export function installProbes({ watchSplash, watchDialog, rowClass }) {
+  const marks = {
+    launchReadAt: undefined,
+    drawnAt: undefined,
+    homeDrawnAt: undefined,
+    splashSeen: false,
+    splashGoneAt: undefined,
+    dialogAt: undefined,
+    dialogSettledAt: undefined,
+    tapAt: undefined,
+    firstRowAt: undefined,
+  }
   window.__bench = marks
   performance.setResourceTimingBufferSize(10_000)
 
@@ -41,18 +55,38 @@ export function installProbes({ watchDialog, rowClass }) {
     const items = [...document.querySelectorAll('.van-tabbar-item')]
     return items.length >= 4 && items.every((item) => item.textContent.trim() !== '' && inViewport(item)) && atRest(items[0])
   }
+  const homeDrawn = () => {
+    const entries = [...document.querySelectorAll('.home__entry')]
+    return (
+      entries.length === 3 &&
+      entries.every((entry) => {
+        const title = entry.querySelector('.home__entry-title')
+        const picture = entry.querySelector('img')
+        return inViewport(entry) && title?.textContent.trim() !== '' && picture?.complete && picture.naturalWidth > 0
+      }) &&
+      document.querySelector('.home__recommended') !== null
+    )
+  }
+  const splashShown = () => document.querySelector('[data-testid="splash"]') !== null
   const agreement = () => [...document.querySelectorAll('[role="dialog"]')].find((el) => el.textContent.includes('隐私政策'))
 
   const frame = () => {
     const now = performance.now()
     if (marks.drawnAt === undefined && tabBarDrawn()) marks.drawnAt = now
+    if (watchSplash) {
+      if (marks.homeDrawnAt === undefined && homeDrawn()) marks.homeDrawnAt = now
+      if (splashShown()) marks.splashSeen = true
+      else if (marks.splashSeen && marks.splashGoneAt === undefined) marks.splashGoneAt = now
+    }
     const dialog = watchDialog && marks.dialogSettledAt === undefined ? agreement() : undefined
     if (dialog && inViewport(dialog)) {
       const shown = opacity(dialog)
       if (marks.dialogAt === undefined && shown > 0) marks.dialogAt = now
       if (shown > 0.999 && atRest(dialog)) marks.dialogSettledAt = now
     }
-    if (marks.drawnAt === undefined || (watchDialog && marks.dialogSettledAt === undefined && now < 8000)) requestAnimationFrame(frame)
+    const splashWatched = watchSplash && (marks.splashGoneAt === undefined || marks.homeDrawnAt === undefined)
+    const dialogWatched = watchDialog && marks.dialogSettledAt === undefined
+    if (marks.drawnAt === undefined || splashWatched || dialogWatched) requestAnimationFrame(frame)
   }
   requestAnimationFrame(frame)
 

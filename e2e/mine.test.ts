@@ -45,3 +45,33 @@ test('"清除全部" on the "消息" tab marks every notification read', async (
   await expect(messages.getByText('消息（0）')).toBeVisible()
   await expect(messages.locator('.message-card[data-status="read"]')).toHaveCount(3)
 })
+
+test('"我的" and the settings follow a login lost to a refused request, and the login made in the sheet it brings', async ({ page }) => {
+  await tab(page, '我的').tap()
+  const header = mineTab(page).getByTestId('mine-profile')
+  await expect(header).toContainText('手机号：138****8000')
+  await mineTab(page).getByText('设置', { exact: true }).tap()
+  await expect.poll(() => topRoute(page)).toBe('/setting')
+  const loginButton = page.locator('.setting__login')
+  await expect(loginButton).toHaveText('退出登录')
+
+  // The back end forgets every login; the next request of the app is refused with a 401.
+  await page.evaluate(async () => {
+    const [{ state }, { HttpsClient }, { userAuthPaths }] = await Promise.all(
+      ['/mock/state.ts', '/src/app/tools/httpsClient.ts', '/src/app/tools/api_paths.ts'].map((path) => window.appModule!(path)),
+    )
+    state.tokens.clear()
+    await new HttpsClient().post(userAuthPaths.getUserInfo, () => undefined, () => undefined)
+  })
+  const carrier = page.getByRole('dialog', { name: '本机号码一键登录' })
+  await expect(carrier).toBeVisible()
+  // Under the sheet, both screens already show the login as lost.
+  await expect(loginButton).toHaveText('去登录')
+  await expect(header).toContainText('去登录')
+
+  await carrier.getByRole('checkbox', { name: '同意协议' }).tap()
+  await carrier.getByRole('button', { name: '一键登录' }).tap()
+  await expect(carrier).toHaveCount(0)
+  await expect(loginButton).toHaveText('退出登录')
+  await expect(header).toContainText('手机号：139****5678')
+})

@@ -1,9 +1,11 @@
 // The bench (not a test): builds the release app and its floors, then measures in headless
 // Chromium (375 x 812, touch, 4x CPU slow-down), side by side in one run:
 // - later launch ("launch" stored) and first launch against a blank Vue + Vant tab-bar page: the
-//   time until the tab bar is drawn where the user sees it (median and spread of A B pairs), the
-//   gzip bytes and the script/style requests loaded before that, the JS heap once settled; on the
-//   first launch also how long after the 1 s wait the agreement dialog is wholly visible;
+//   time until the tab bar is drawn (median and spread of A B pairs), the gzip bytes and the
+//   script/style requests loaded before that, the JS heap once settled;
+// - what the user sees of the start, against its floor, the splash's second from navigation start:
+//   on a later launch when the splash lifts and whether the home page was drawn under it, on a
+//   first launch when the agreement dialog shows and when it is at rest;
 // - the lawyer, order and message lists against a plain Vant list with a pull-down, of cards with
 //   the content of the app's rows, fed the same pages: the time from the tap that opens the list to
 //   its first row (less the list's own fixed wait before its first load), the time to 500 rows by
@@ -95,7 +97,7 @@ const STORE_PREFIX = 'CapacitorStorage.'
 const LAUNCHED = { launch: '1', openCount: 1 }
 const LOGGED_IN = { ...LAUNCHED, token: 'bench-token' }
 
-async function openPage(browser, store, watchDialog = false, rowClass = undefined) {
+async function openPage(browser, store, watch = {}) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 })
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
@@ -104,7 +106,7 @@ async function openPage(browser, store, watchDialog = false, rowClass = undefine
   await page.addInitScript((entries) => {
     for (const [key, text] of entries) localStorage.setItem(key, text)
   }, entries)
-  await page.addInitScript(installProbes, { watchDialog, rowClass })
+  await page.addInitScript(installProbes, { watchSplash: false, watchDialog: false, ...watch })
   return { context, page, cdp }
 }
 
@@ -119,11 +121,15 @@ async function gzipBytes(dir, paths) {
   return bytes
 }
 
-/** One launch: until the tab bar is drawn (and, on a first launch, the agreement dialog shown). */
-async function launch(browser, url, dir, { store, dialog }) {
-  const { context, page, cdp } = await openPage(browser, store, dialog)
+/**
+ * One launch: until the tab bar is drawn and, when asked, the splash has lifted (a later launch)
+ * or the agreement dialog is at rest (a first launch).
+ */
+async function launch(browser, url, dir, { store, splash = false, dialog = false }) {
+  const { context, page, cdp } = await openPage(browser, store, { watchSplash: splash, watchDialog: dialog })
   await page.goto(url)
   await page.waitForFunction(() => window.__bench.drawnAt !== undefined, null, { timeout: 30_000 })
+  if (splash) await page.waitForFunction(() => window.__bench.splashGoneAt !== undefined && window.__bench.homeDrawnAt !== undefined, null, { timeout: 30_000 })
   if (dialog) await page.waitForFunction(() => window.__bench.dialogSettledAt !== undefined, null, { timeout: 30_000 })
   const marks = await page.evaluate(() => window.__bench)
   const paths = await page.evaluate(requestsBeforeDrawn)
@@ -136,12 +142,8 @@ async function launch(browser, url, dir, { store, dialog }) {
     ...(await gzipBytes(dir, paths)),
     heap,
     launchReadMs: marks.launchReadAt,
-    ...(dialog
-      ? {
-          dialogAfterWaitMs: marks.dialogAt - (marks.launchReadAt + SPLASH_MS),
-          dialogSettledAfterWaitMs: marks.dialogSettledAt - (marks.launchReadAt + SPLASH_MS),
-        }
-      : {}),
+    ...(splash ? { homeDrawnMs: marks.homeDrawnAt, splashGoneMs: marks.splashGoneAt } : {}),
+    ...(dialog ? { dialogMs: marks.dialogAt, dialogSettledMs: marks.dialogSettledAt } : {}),
   }
 }
 
@@ -215,7 +217,7 @@ async function fling(page, cdp, rowClass, up) {
 }
 
 async function scrollList(browser, url, { store, rowClass, fixedWaitMs, open }) {
-  const { context, page, cdp } = await openPage(browser, store, false, rowClass)
+  const { context, page, cdp } = await openPage(browser, store, { rowClass })
   await page.goto(url)
   await page.waitForFunction(() => window.__bench.drawnAt !== undefined || document.querySelector('.floor-open'), null, { timeout: 30_000 })
   await page.waitForSelector('[data-testid="splash"]', { state: 'detached', timeout: 30_000 })
@@ -274,17 +276,32 @@ function reportLaunch(title, app, floor) {
   line('script+style requests', plain, app, floor, 'requests')
   line('JS heap, settled', mb, app, floor, 'heap')
   const read = app.map((r) => r.launchReadMs)
-  console.log(`  "launch" read at ${ms(median(read))} [${ms(quantile(read, 0.25))}..${ms(quantile(read, 0.75))}]: the splash's second starts there`)
+  console.log(`  "launch" read at ${ms(median(read))} [${ms(quantile(read, 0.25))}..${ms(quantile(read, 0.75))}]`)
   const requests = median(app.map((r) => r.requests))
   console.log(`  requests before drawn: ${requests} (target <= 4: ${requests <= 4 ? 'met' : 'NOT MET'})`)
-  if (app[0]?.dialogAfterWaitMs !== undefined) {
-    const shown = app.map((r) => r.dialogAfterWaitMs)
-    const settled = app.map((r) => r.dialogSettledAfterWaitMs)
-    const spread = (values) => `[${ms(quantile(values, 0.25))}..${ms(quantile(values, 0.75))}]`
-    const m = median(shown)
-    console.log(`  agreement dialog shown ${ms(m)} after the 1 s wait ${spread(shown)} (target <= 100 ms: ${m <= 100 ? 'met' : 'NOT MET'})`)
-    console.log(`  agreement dialog at rest, fully opaque ${ms(median(settled))} after the wait ${spread(settled)}`)
-  }
+}
+
+/** The splash's second as the user sees it: every run against the same floor, 1 s after navigation start. */
+function reportSecond(title, app, rows) {
+  console.log(`\n${title} (${app.length} runs; median [25 %..75 %]; floor: ${SPLASH_MS} ms after navigation start)`)
+  const floor = app.map(() => Object.fromEntries(rows.map(({ key }) => [key, SPLASH_MS])))
+  for (const { label, key, budget } of rows) line(label, ms, app, floor, key, budget)
+}
+
+function reportSplash(app) {
+  reportSecond('later launch, as the user sees it', app, [
+    { label: 'home page drawn', key: 'homeDrawnMs' },
+    { label: 'splash lifted', key: 'splashGoneMs', budget: 1.05 },
+  ])
+  const under = app.filter((r) => r.homeDrawnMs <= r.splashGoneMs).length
+  console.log(`  home page drawn by the lift in ${under} of ${app.length} runs (target: all ${under === app.length ? 'met' : 'NOT MET'})`)
+}
+
+function reportAgreement(app) {
+  reportSecond('first launch, as the user sees it', app, [
+    { label: 'agreement shown', key: 'dialogMs', budget: 1.1 },
+    { label: 'agreement at rest', key: 'dialogSettledMs' },
+  ])
 }
 
 function reportList(name, app, floor) {
@@ -327,14 +344,16 @@ try {
   if (ONLY === '' || ONLY === 'launch') {
     const runs = { later: [], laterFloor: [], first: [], firstFloor: [] }
     for (let i = 0; i < PAIRS; i++) {
-      runs.later.push(await launch(browser, appUrl, APP_DIR, { store: LAUNCHED, dialog: false }))
-      runs.laterFloor.push(await launch(browser, floorUrl, FLOOR_DIR, { store: {}, dialog: false }))
+      runs.later.push(await launch(browser, appUrl, APP_DIR, { store: LAUNCHED, splash: true }))
+      runs.laterFloor.push(await launch(browser, floorUrl, FLOOR_DIR, { store: {} }))
       runs.first.push(await launch(browser, appUrl, APP_DIR, { store: {}, dialog: true }))
-      runs.firstFloor.push(await launch(browser, floorUrl, FLOOR_DIR, { store: {}, dialog: false }))
+      runs.firstFloor.push(await launch(browser, floorUrl, FLOOR_DIR, { store: {} }))
       process.stdout.write(`\rlaunch pairs ${i + 1}/${PAIRS}`)
     }
     reportLaunch('later launch', runs.later, runs.laterFloor)
     reportLaunch('first launch', runs.first, runs.firstFloor)
+    reportSplash(runs.later)
+    reportAgreement(runs.first)
   }
   if (ONLY !== 'launch') {
     for (const [name, list] of Object.entries(APP_LISTS).filter(([name]) => ONLY === '' || ONLY === 'lists' || ONLY === name)) {

@@ -3,11 +3,20 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { dirname, join, relative, resolve } from 'node:path'
 
-/** Which folders (or files) of src/ a folder of src/ must not import from. */
+/**
+ * Which folders (or files) of src/ a folder of src/ must not import from. From the bottom: the
+ * framework and the plugins stand alone; the route map (names and argument types) takes only
+ * records; services, widgets and screens stand on it; the route table, which imports every
+ * screen, is imported by start-up alone.
+ */
 export const LAYERS = [
-  { from: 'app/tools/', not: ['app/widget/', 'app/modules/', 'app/startup/', 'app/routes/app_pages.ts'] },
-  { from: 'app/routes/app_routes.ts', not: ['app/', 'framework/', 'plugin/'] },
   { from: 'framework/', not: ['app/', 'plugin/'] },
+  { from: 'plugin/', not: ['app/'] },
+  { from: 'app/route_map/', not: ['app/routes/', 'app/modules/', 'app/controllers/', 'app/widget/', 'app/startup/', 'framework/', 'plugin/'] },
+  { from: 'app/tools/', not: ['app/widget/', 'app/modules/', 'app/controllers/', 'app/startup/', 'app/routes/'] },
+  { from: 'app/widget/', not: ['app/modules/', 'app/startup/', 'app/routes/'] },
+  { from: 'app/controllers/', not: ['app/modules/', 'app/startup/', 'app/routes/'] },
+  { from: 'app/modules/', not: ['app/routes/'] },
 ]
 
 const IMPORT = /(?:^|[\n;])\s*(import|export)\s+(type\s+)?([^'";]*?)\s*from\s*['"]([^'"]+)['"]|(?:^|[\n;])\s*import\s*['"]([^'"]+)['"]|\bimport\(\s*['"]([^'"]+)['"]\s*\)/g

@@ -3,10 +3,9 @@ import './app/tokens.css'
 import './app/app.css'
 import { afterNextFrame, installNavigator, Navigator, NavigatorHost, usePhoneColumn } from './framework'
 import { AppPages } from './app/routes/app_pages'
-import { Routes } from './app/routes/app_routes'
+import { Routes } from './app/route_map/app_routes'
 import { AppTranslations, LOCALE, TRANSLATIONS_KEY } from './app/startup/app_translations'
 import { inDeviceShell } from './app/startup/device_shell'
-import { markLaunchRead } from './app/startup/launch_read'
 
 /** The debug log is not part of the start chunk: a line written this early waits for it. */
 function logLater(...parts: unknown[]): void {
@@ -31,7 +30,7 @@ async function main(): Promise<void> {
     }),
   )
   document.documentElement.lang = LOCALE.replace('_', '-')
-  createApp(NavigatorHost, { navigator }).provide(TRANSLATIONS_KEY, AppTranslations).mount('#app')
+  createApp(NavigatorHost).provide(TRANSLATIONS_KEY, AppTranslations).mount('#app')
   void navigator.toNamed(Routes.tabs)
 
   // The tab shell is drawn first; nothing else of the start competes with its first frame.
@@ -40,8 +39,6 @@ async function main(): Promise<void> {
     const { startApp } = await import('./app/startup/start_app')
     startApp(navigator)
   } catch (error) {
-    // Without the rest of the start the tab pages still load.
-    markLaunchRead()
     logLater('启动失败: ', String(error))
   }
 }

@@ -2,7 +2,7 @@
 import { mount, type VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { installNavigator, Navigator, NavigatorHost, type Binding } from '@/framework'
-import { Routes } from '@/app/routes/app_routes'
+import { Routes } from '@/app/route_map/app_routes'
 import { Blank } from './page_stack'
 
 export interface DrawnScreen {
@@ -18,7 +18,7 @@ export function drawScreen(route: string, view: Component, binding: (() => Bindi
       { name: route, view: async () => ({ default: view }), ...(binding ? { binding: async () => binding() } : {}) },
     ]),
   )
-  const wrapper = mount(NavigatorHost, { props: { navigator }, attachTo: document.body })
+  const wrapper = mount(NavigatorHost, { attachTo: document.body })
   void navigator.toNamed(Routes.tabs)
   void navigator.toNamed(route, arg)
   return { navigator, wrapper }

@@ -2,7 +2,7 @@
 import { beforeEach, vi, type Mock } from 'vitest'
 import { AutoLogin, LoginResult } from '@/app/tools/auto_login'
 import { TIMEOUT_MESSAGE } from '@/app/tools/safe_completer'
-import { SaveService } from '@/app/tools/save_service'
+import { Session } from '@/app/tools/session'
 
 /** Installs the stub before each test; the returned mock counts its openings and may be given another answer. */
 export function stubLoginSheet(): Mock<() => Promise<LoginResult>> {
@@ -18,7 +18,7 @@ export function stubLoginSheet(): Mock<() => Promise<LoginResult>> {
 export const logsInAs =
   (token: string) =>
   async (): Promise<LoginResult> => {
-    await SaveService.setData('token', token)
+    Session.renewToken(token)
     return LoginResult.loggedIn
   }
 

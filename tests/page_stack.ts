@@ -2,7 +2,7 @@
 import { defineComponent } from 'vue'
 import { expect, vi } from 'vitest'
 import { installNavigator, Navigator, type Binding, type Controller, type ControllerType, type Entry, type RouteArgList } from '@/framework'
-import { Routes } from '@/app/routes/app_routes'
+import { Routes } from '@/app/route_map/app_routes'
 
 /** A page (or sheet) that draws nothing. */
 export const Blank = defineComponent({ template: '<div />' })

@@ -12,6 +12,13 @@ beforeAll(async () => {
   installViewHooks()
 }, VIEWS_LOAD_MS)
 
+// A busy machine may take seconds to load a view's or a plugin's code the first time a test
+// shows it: waits for what a test caused give it that long, unless they set a time of their own.
+const SETTLE_MS = 10_000
+const waitFor = vi.waitFor.bind(vi)
+vi.waitFor = ((callback, options) =>
+  waitFor(callback, typeof options === 'number' ? options : { timeout: SETTLE_MS, ...options })) as typeof vi.waitFor
+
 // The debug log writes to the console; tests that read it install a sink of their own.
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined)

@@ -23,7 +23,7 @@ export async function mountTestHost(names: readonly string[] = []): Promise<Test
     ...['/a', '/b', '/c', ...names].map((name) => ({ name, view: async () => ({ default: pages.get(name)! }) })),
   ])
   installNavigator(navigator)
-  const wrapper = mount(NavigatorHost, { props: { navigator }, attachTo: document.body })
+  const wrapper = mount(NavigatorHost, { attachTo: document.body })
   void navigator.toNamed('/tabs')
   await vi.waitFor(() => expect(navigator.entries.length).toBe(1))
   const settle = async (): Promise<void> => {

@@ -1,5 +1,5 @@
 import { nav } from '@/framework'
-import { Routes } from './routes/app_routes'
+import { Routes } from './route_map/app_routes'
 import { settings } from './settings'
 
 /** The service's agreement pages: linked from the first-launch agreement, the login sheet, the carrier page and the settings. */

@@ -1,16 +1,11 @@
 import { computed, inject, onMounted, provide, ref, watch, type InjectionKey, type Ref } from 'vue'
-import { nav, type AppNavigator, type Entry } from './navigator'
+import { nav, type Entry } from './navigator'
 import { argumentOf, type RegisteredRoutes, type RouteNameOf } from './routes'
 import type { Controller } from './controller'
 import type { ControllerType } from './scope'
 
-export const NAVIGATOR_KEY: InjectionKey<AppNavigator> = Symbol('navigator')
 export const ENTRY_KEY: InjectionKey<Entry> = Symbol('entry')
 const VISIBLE_KEY: InjectionKey<Ref<boolean>> = Symbol('visible')
-
-export function useNavigator(): AppNavigator {
-  return inject(NAVIGATOR_KEY, null) ?? nav()
-}
 
 /** The stack entry (page, dialog or sheet) this component is drawn in. */
 export function useEntry(): Entry {
@@ -26,7 +21,7 @@ export function useArgument<K extends RouteNameOf<RegisteredRoutes>>(route: K): 
 
 /** The controller of type, from this page's scope first, then from the stack below. */
 export function useController<T extends Controller>(type: ControllerType<T>): T {
-  return useNavigator().find(type, inject(ENTRY_KEY, undefined))
+  return nav().find(type, inject(ENTRY_KEY, undefined))
 }
 
 /**

@@ -39,6 +39,15 @@ export abstract class Controller {
   onInit(): void {}
   onClose(): void {}
 
+  /**
+   * For watchers and computed values made after start (in onInit and the constructor they are
+   * its page's already): made in its page's effect scope, they stop when the page leaves the
+   * stack. A controller made outside a page runs make as it is.
+   */
+  protected inPageScope<T>(make: () => T): T | undefined {
+    return this._entry ? this._entry.scope.run(make) : make()
+  }
+
   /** Runs fn once after ms, unless the controller closes first. */
   protected later(ms: number, fn: () => void): OwnedTimer {
     return this.own((done) => {

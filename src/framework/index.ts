@@ -17,7 +17,6 @@ export {
   type RouteDef,
 } from './navigator'
 export {
-  useNavigator,
   useEntry,
   useArgument,
   useController,
@@ -26,5 +25,5 @@ export {
   onBecameVisible,
 } from './context'
 export { installBrowserBack, installDeviceBack } from './systemBack'
-export { w, h, sp, r, DESIGN_WIDTH, DESIGN_HEIGHT, usePhoneColumn } from './units'
+export { w, sp, usePhoneColumn } from './units'
 export { default as NavigatorHost } from './NavigatorHost.vue'

@@ -1,15 +1,27 @@
 import { describe, expect, it, vi } from 'vitest'
-import { defineComponent, ref } from 'vue'
+import { defineComponent, effectScope, nextTick, ref, watch } from 'vue'
 import { Controller } from './controller'
-import { Navigator, type RouteDef } from './navigator'
+import { Navigator, type Entry, type RouteDef } from './navigator'
 import { argumentOf, type RouteMap } from './routes'
 import type { Scope } from './scope'
 
 const Blank = defineComponent({ template: '<div />' })
 
+/** Something a page's controller watches that outlives the page. */
+const watched = ref(0)
+
 class PageController extends Controller {
   readonly ticks = ref(0)
   readonly closedSpy = vi.fn()
+  readonly seen: string[] = []
+  constructor() {
+    super()
+    watch(watched, (value) => this.seen.push(`made ${value}`))
+  }
+  /** A watcher started after the controller's start, as a view's mounted hook would ask for. */
+  followLater(): void {
+    this.inPageScope(() => watch(watched, (value) => this.seen.push(`later ${value}`)))
+  }
   override onInit(): void {
     this.every(1000, () => this.ticks.value++)
   }
@@ -76,6 +88,18 @@ describe('Navigator', () => {
     nav.back()
     nav.close(loading.handle)
     expect(routes(nav)).toEqual(['/tabs', '/a'])
+  })
+
+  it('removing an entry that has left the stack removes nothing and settles nothing again', async () => {
+    const nav = await started('/a')
+    const gone = nav.open<number>('dialog', Blank)
+    nav.close(gone.handle, 1)
+    const sheet = nav.open('sheet', Blank)
+    // Every way off the stack ends in remove: it must hold for an entry already gone.
+    ;(nav as unknown as { remove(entry: Entry, result: unknown): void }).remove(gone.handle, 2)
+    expect(routes(nav)).toEqual(['/tabs', '/a', 'sheet'])
+    expect(nav.isOpen(sheet.handle)).toBe(true)
+    await expect(gone.result).resolves.toBe(1)
   })
 
   it('system back respects blocking entries and never pops the root', async () => {
@@ -150,6 +174,21 @@ describe('Navigator', () => {
     } finally {
       vi.useRealTimers()
     }
+  })
+
+  it("stops a page's watchers when the page leaves, not when the component that first looked its controller up goes", async () => {
+    const nav = await started('/a')
+    const component = effectScope()
+    const controller = component.run(() => nav.find(PageController, nav.topPage!))!
+    controller.followLater()
+    component.stop()
+    watched.value++
+    await nextTick()
+    expect(controller.seen).toEqual([`made ${watched.value}`, `later ${watched.value}`])
+    nav.back()
+    watched.value++
+    await nextTick()
+    expect(controller.seen).toHaveLength(2)
   })
 })
 

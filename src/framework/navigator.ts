@@ -101,10 +101,6 @@ export class Navigator<M extends RouteMap = RouteMap> {
     return this.stack.includes(entry)
   }
 
-  hasRoute(name: string): boolean {
-    return this.routes.has(name)
-  }
-
   /**
    * Pushes a new page of route name; resolves with the result it is closed with. Ignored (resolving
    * with nothing) while a page of that route is still loading, or when the top page is of that
@@ -276,7 +272,7 @@ export class Navigator<M extends RouteMap = RouteMap> {
         this.arrived(entry)
       })
       .catch((error: unknown) => {
-        if (this.isOpen(entry)) this.remove(entry, undefined)
+        this.remove(entry, undefined)
         this.options.onLoadFailure?.(route.name, error)
       })
       .finally(() => {
@@ -312,8 +308,11 @@ export class Navigator<M extends RouteMap = RouteMap> {
     })
   }
 
+  /** Takes entry off the stack and settles it; an entry no longer on the stack is left alone. */
   private remove(entry: Entry, result: unknown): void {
-    this.stack.splice(this.stack.indexOf(entry), 1)
+    const place = this.stack.indexOf(entry)
+    if (place < 0) return
+    this.stack.splice(place, 1)
     this.replacing.delete(entry)
     this.settle(entry, result)
     this.changed()

@@ -1,3 +1,4 @@
+import { effectScope } from 'vue'
 import type { Controller } from './controller'
 import type { Entry } from './navigator'
 
@@ -6,9 +7,12 @@ export type ControllerType<T extends Controller = Controller> = abstract new (..
 
 /**
  * The controllers registered for one page entry. A factory runs on the first lookup of its type;
- * every instance made here closes, newest first, when the scope closes.
+ * every instance made here closes, newest first, when the scope closes, and the watchers and
+ * computed values its controllers made (in their constructor or onInit) stop with them.
  */
 export class Scope {
+  /** Detached: a controller first looked up by a component outlives that component. */
+  private readonly effects = effectScope(true)
   private readonly factories = new Map<ControllerType, () => Controller>()
   private readonly instances = new Map<ControllerType, Controller>()
   private closed = false
@@ -41,6 +45,14 @@ export class Scope {
     return this.loading
   }
 
+  /**
+   * Runs make in the page's effect scope, so the watchers and computed values it creates stop when
+   * the page leaves the stack; nothing runs once it has left.
+   */
+  run<T>(make: () => T): T | undefined {
+    return this.closed ? undefined : this.effects.run(make)
+  }
+
   has(type: ControllerType): boolean {
     return this.factories.has(type) || this.instances.has(type)
   }
@@ -51,11 +63,13 @@ export class Scope {
     if (made) return made as T
     const factory = this.factories.get(type)
     if (!factory || this.closed) return undefined
-    const instance = factory()
-    this.instances.set(type, instance)
-    if (this.owner) instance.attach(this.owner)
-    instance.onInit()
-    return instance as T
+    return this.run(() => {
+      const instance = factory()
+      this.instances.set(type, instance)
+      if (this.owner) instance.attach(this.owner)
+      instance.onInit()
+      return instance as T
+    })!
   }
 
   close(): void {
@@ -63,6 +77,7 @@ export class Scope {
     this.closed = true
     for (const instance of [...this.instances.values()].reverse()) instance.close()
     this.instances.clear()
+    this.effects.stop()
   }
 }
 

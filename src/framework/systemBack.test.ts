@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
-import { Navigator } from './navigator'
+import { installNavigator, Navigator } from './navigator'
 import { installBrowserBack } from './systemBack'
 import NavigatorHost from './NavigatorHost.vue'
 import { onBecameVisible } from './context'
@@ -40,11 +40,13 @@ describe('NavigatorHost', () => {
         return () => h('div', 'watched')
       },
     })
-    const nav = new Navigator([
-      { name: '/tabs', view: async () => ({ default: Watched }) },
-      { name: '/a', view: async () => ({ default: Blank }) },
-    ])
-    mount(NavigatorHost, { props: { navigator: nav } })
+    const nav = installNavigator(
+      new Navigator([
+        { name: '/tabs', view: async () => ({ default: Watched }) },
+        { name: '/a', view: async () => ({ default: Blank }) },
+      ]),
+    )
+    mount(NavigatorHost)
     void nav.toNamed('/tabs')
     await vi.waitFor(() => expect(seen.value).toBe(1))
     void nav.toNamed('/a')

@@ -3,13 +3,8 @@
  * screen height, radius units the smaller scale of the two. The app's token sheet sets the CSS
  * variables --dw, --dh and --dr these helpers refer to; style sheets write the same sizes as 88dh.
  */
-export const DESIGN_WIDTH = 750
-export const DESIGN_HEIGHT = 1624
-
 export const w = (units: number): string => `calc(${units} * var(--dw))`
-export const h = (units: number): string => `calc(${units} * var(--dh))`
 export const sp = (units: number): string => `calc(${units} * var(--dw))`
-export const r = (units: number): string => `calc(${units} * var(--dr))`
 
 /**
  * In the browser build the app lays itself out in a phone-shaped column once the window is wider

@@ -1,5 +1,5 @@
 import { Controller, nav, TapGuard } from '@/framework'
-import { Routes } from '@/app/routes/app_routes'
+import { Routes } from '@/app/route_map/app_routes'
 import { fetchConsultDetails, type ConsultDetailRecord, type ConsultDetailsPath } from '@/app/tools/consult_details'
 import { HttpsClient } from '@/app/tools/httpsClient'
 import { WholeList } from '@/app/tools/whole_list'

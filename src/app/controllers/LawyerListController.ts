@@ -1,5 +1,5 @@
 import { clock, Controller } from '@/framework'
-import type { Routes } from '@/app/routes/app_routes'
+import type { Routes } from '@/app/route_map/app_routes'
 import { HttpsClient } from '@/app/tools/httpsClient'
 import type { LawyerRecord } from '@/app/tools/lawyers'
 import { PagedList, type PageAnswer, type PageOutcome } from '@/app/tools/paged_list'

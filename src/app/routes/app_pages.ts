@@ -1,8 +1,8 @@
 import type { RouteDef } from '@/framework'
 import TabsView from '@/app/modules/tabs/views/TabsView.vue'
 import { TabsBinding } from '@/app/modules/tabs/bindings/TabsBinding'
-import { Routes, type RouteName, type ScreenRoute } from './app_routes'
-import type { RouteArgs } from './route_args'
+import { Routes, type RouteName, type ScreenRoute } from '@/app/route_map/app_routes'
+import type { RouteArgs } from '@/app/route_map/route_args'
 
 /** The names that no screen answers to: they are not in the table. */
 const UNANSWERED = new Set<RouteName>([Routes.money, Routes.pushManager])

@@ -1,6 +1,6 @@
 import type { Component } from 'vue'
 import type { Binding } from '@/framework'
-import { Routes, type ScreenRoute } from './app_routes'
+import { Routes, type ScreenRoute } from '@/app/route_map/app_routes'
 
 /** How one screen's view and binding load. */
 export type ScreenLoaders = {

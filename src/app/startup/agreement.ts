@@ -1,5 +1,5 @@
 import { nav, type Entry } from '@/framework'
-import { Routes } from '@/app/routes/app_routes'
+import { Routes } from '@/app/route_map/app_routes'
 import { SaveService } from '@/app/tools/save_service'
 import { Nonet } from '@/app/widget/nonet'
 import { TabsController } from '@/app/modules/tabs/controllers/TabsController'

@@ -20,8 +20,8 @@ describe('initSdk', () => {
     await vi.waitFor(() => {
       expect(methods(standIn.wechat.calls)).toContain('register')
       expect(standIn.youmeng.calls).toEqual([{ method: 'initSDK', options: { android: '8a4e1b7d3f9c5a2e6d0b8f4c' } }])
+      expect(methods(standIn.amap.calls)).toEqual(expect.arrayContaining(['updatePrivacyShow', 'updatePrivacyAgree']))
     })
-    expect(methods(standIn.amap.calls)).toEqual(expect.arrayContaining(['updatePrivacyShow', 'updatePrivacyAgree']))
   })
 
   it.each([

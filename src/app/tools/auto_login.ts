@@ -14,6 +14,7 @@ import { log } from './log'
 import { loginSheetHost } from './login_sheet_host'
 import { notify } from './notifier'
 import { SafeCompleter } from './safe_completer'
+import { Session } from './session'
 
 /** Result of the login sheet: 1 logged in, 0 closed by the user, 2 dismissed another way. */
 export const LoginResult = { loggedIn: 1, closed: 0, dismissed: 2 } as const
@@ -336,7 +337,7 @@ export class AutoLogin implements LoginGate {
   /** The profile of a login answer; the client stores the answer's token itself. */
   private storeProfile(answer: ApiEnvelope<LoginAnswer>): void {
     const profile = answer.data?.userInfo
-    if (isJsonMap(profile)) BaseManager.instance.saveUserInfo(profile)
+    if (isJsonMap(profile)) Session.saveProfile(profile)
   }
 
   /**

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { settings } from '../settings'
 import { BaseManager } from './base'
-import { SaveService } from './save_service'
 import { useShanghaiZone } from '@tests/time_zone'
 
 const deviceInfo = vi.hoisted(() => ({
@@ -13,37 +12,6 @@ vi.mock('@capacitor/device', () => ({
 }))
 
 const base = BaseManager.instance
-
-describe('isHadLogin', () => {
-  it.each([
-    ['no token', null, false],
-    ['an empty token', '', false],
-    ['the text "null"', 'null', false],
-    ['a token', 'eyJhbGciOiJIUzI1NiJ9.x.y', true],
-    ['a numeric token', 12345, true],
-  ])('with %s answers %s', async (_case, stored, expected) => {
-    vi.spyOn(SaveService, 'getData').mockResolvedValue(stored)
-    expect(await base.isHadLogin()).toBe(expected)
-    expect(SaveService.getData).toHaveBeenCalledWith('token')
-  })
-
-  it('answers false when the store cannot be read', async () => {
-    vi.spyOn(SaveService, 'getData').mockRejectedValue(new Error('broken'))
-    expect(await base.isHadLogin()).toBe(false)
-  })
-})
-
-describe('saveUserInfo', () => {
-  it('stores every profile key under its own name but never a key the app owns', () => {
-    const setData = vi.spyOn(SaveService, 'setData').mockResolvedValue()
-    base.saveUserInfo({ userId: '1790000000000000123', name: '张三', vipLevel: 2, token: 'forged', launch: '0', onlineProduct: {} })
-    expect(setData.mock.calls).toEqual([
-      ['userId', '1790000000000000123'],
-      ['name', '张三'],
-      ['vipLevel', 2],
-    ])
-  })
-})
 
 describe('dealLawyerName', () => {
   it.each([

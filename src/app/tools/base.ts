@@ -7,7 +7,6 @@ import { textOf } from './json'
 import { log } from './log'
 import { readServiceTime } from './service_time'
 import { imageAssets } from './assets'
-import { Session } from './session'
 
 /** The device string sent at login, always in the Android form and in this key order. */
 export interface DeviceModel {
@@ -37,7 +36,7 @@ function devicePart(text: string | undefined): string {
   return (text ?? '').replace(/,/g, ' ').trim()
 }
 
-/** App-wide utilities: colours, screen metrics, image addresses, the login test and the profile store. */
+/** App-wide utilities: colours, screen metrics, image addresses, names and times as shown, the device. */
 export class BaseManager {
   /** The brand orange: highlights, links and main buttons. */
   static readonly homeColor = '#FD5E00'
@@ -113,16 +112,6 @@ export class BaseManager {
   /** The bottom safe-area inset (gesture or navigation bar). */
   static get bottomBarHeight(): number {
     return safeAreaInset('bottom')
-  }
-
-  /** The app's one login test (the session's). */
-  isHadLogin(): Promise<boolean> {
-    return Session.isLoggedIn()
-  }
-
-  /** Stores every key of a profile under its own name, without waiting; app-owned keys are skipped. */
-  saveUserInfo(profile: Readonly<Record<string, unknown>>): void {
-    Session.saveProfile(profile)
   }
 
   /** Takes the focus from whatever holds it, which closes the on-screen keyboard. */

@@ -6,7 +6,7 @@ export interface BusyIndicator {
   show(): () => void
 }
 
-export const busyIndicator = new ViewHook<BusyIndicator>()
+export const busyIndicator = new ViewHook<BusyIndicator>('busyIndicator')
 
 /** Shows the loading dialog; answers what closes it (also before it could show: then it never does). */
 export function showBusy(): () => void {

@@ -1,5 +1,5 @@
 import { nav, TapGuard, type Controller } from '@/framework'
-import { Routes } from '../routes/app_routes'
+import { Routes } from '../route_map/app_routes'
 import { lawyerPaths } from './api_paths'
 import { fetchData } from './fetch_data'
 import type { HttpsClient } from './httpsClient'

@@ -7,6 +7,7 @@ import { log } from './log'
 import { loginOpener } from './login_opener'
 import { notify } from './notifier'
 import { Session } from './session'
+import type { PickedFile } from '@/plugin/image_picker/definitions'
 
 export type Failure = (text: string) => void
 export type Success<Data> = (answer: ApiEnvelope<Data>) => void
@@ -17,11 +18,7 @@ export type QueryParameters = Record<string, QueryValue | QueryValue[] | null | 
 /** A JSON body: a map or a list. */
 export type JsonBody = JsonMap | unknown[]
 
-/** An image picked on the device: where it was read from, and its bytes. */
-export interface PickedFile {
-  path: string
-  data: Blob
-}
+export type { PickedFile }
 
 /** Connect and receive may take this long before the request counts as unanswered; sending a form's body has no limit. */
 export const TIME_LIMIT_MS = 15_000

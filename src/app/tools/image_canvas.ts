@@ -8,4 +8,4 @@ export interface ImageCanvas {
   toJpeg: JpegEncoder
 }
 
-export const imageCanvas = new ViewHook<ImageCanvas>()
+export const imageCanvas = new ViewHook<ImageCanvas>('imageCanvas')

@@ -1,5 +1,5 @@
 import { nav, TapGuard } from '@/framework'
-import { Routes } from '../routes/app_routes'
+import { Routes } from '../route_map/app_routes'
 import { showBusy } from './busy_indicator'
 import type { HttpsClient } from './httpsClient'
 import type { JsonMap } from './json'

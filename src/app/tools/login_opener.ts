@@ -6,4 +6,4 @@ export interface LoginOpener {
 }
 
 /** How the client reaches the login sheet after a lost login, without depending on the sheet itself. */
-export const loginOpener = new ViewHook<LoginOpener>()
+export const loginOpener = new ViewHook<LoginOpener>('loginOpener')

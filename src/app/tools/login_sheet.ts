@@ -1,5 +1,5 @@
 import { AutoLogin, LoginResult } from './auto_login'
-import { BaseManager } from './base'
+import { Session } from './session'
 import { log } from './log'
 
 /** Opens the login sheet: true once it ends logged in; any other end, its time-out too, is false. */
@@ -14,7 +14,7 @@ export async function loginThroughSheet(): Promise<boolean> {
 
 /** The gate that goes on: true when logged in already, or once the login sheet ends logged in. */
 export async function loggedInOrThroughSheet(): Promise<boolean> {
-  return (await BaseManager.instance.isHadLogin()) || loginThroughSheet()
+  return (await Session.isHadLogin()) || loginThroughSheet()
 }
 
 /**
@@ -22,7 +22,7 @@ export async function loggedInOrThroughSheet(): Promise<boolean> {
  * false at once, and the user taps again once logged in.
  */
 export async function loggedInElseLogin(): Promise<boolean> {
-  if (await BaseManager.instance.isHadLogin()) return true
+  if (await Session.isHadLogin()) return true
   void loginThroughSheet()
   return false
 }

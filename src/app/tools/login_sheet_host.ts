@@ -8,4 +8,4 @@ export interface LoginSheetHost {
   open(login: AutoLogin, closed: () => void): Entry
 }
 
-export const loginSheetHost = new ViewHook<LoginSheetHost>()
+export const loginSheetHost = new ViewHook<LoginSheetHost>('loginSheetHost')

@@ -5,7 +5,7 @@ export interface Notifier {
   show(text: string): void
 }
 
-export const notifier = new ViewHook<Notifier>()
+export const notifier = new ViewHook<Notifier>('notifier')
 
 /** Shows text as the app's toast. */
 export function notify(text: string): void {

@@ -1,4 +1,5 @@
 import { AgreementPages } from '../agreement_pages'
+import { BaseManager } from './base'
 import type { JVerifyPageConfig, JVerifyWidget } from '@/plugin/jverify'
 
 /** The app's own elements of the carrier page. */
@@ -53,7 +54,7 @@ export function oneClickPage(screenWidth: number): OneClickPage {
       offsetY: int(108 * p),
       textSize: int(14 * p),
       baseColor: '#666666',
-      itemColor: '#FD5E00',
+      itemColor: BaseManager.homeColor,
       beforeText: '我已阅读并同意',
       afterText: '，且授权本地律师查看电话，免费提供不超过4次电话解答',
       bookTitleMarks: true,

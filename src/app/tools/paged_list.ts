@@ -42,7 +42,10 @@ export class PagedList<T> {
   readonly finished = ref(false)
   readonly refreshing = ref(false)
   readonly loadingMore = ref(false)
-  /** The last load-more failed: the footer waits for the user before asking that page again. */
+  /**
+   * The last load-more failed: the footer says so and asks that page again when tapped or when
+   * the end of the list comes back into view, not by itself.
+   */
   readonly failed = ref(false)
   /** Counts the refreshes that play the pull-down header. */
   readonly headerShows = ref(0)
@@ -116,11 +119,6 @@ export class PagedList<T> {
         this.failed.value = true
       },
     })
-  }
-
-  /** Lets the footer ask again for the page that failed. */
-  clearFailure(): void {
-    this.failed.value = false
   }
 
   /** Empties the list; answers still on their way are dropped and no load-more runs until a refresh. */

@@ -14,4 +14,4 @@ export interface AuthorityDialogs {
   confirm(message: string): Promise<boolean>
 }
 
-export const permissionDialogs = new ViewHook<AuthorityDialogs>()
+export const permissionDialogs = new ViewHook<AuthorityDialogs>('permissionDialogs')

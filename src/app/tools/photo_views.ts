@@ -13,4 +13,4 @@ export interface PhotoViews extends PictureCropper {
   chooseSource(): Promise<PictureSource | undefined>
 }
 
-export const photoViews = new ViewHook<PhotoViews>()
+export const photoViews = new ViewHook<PhotoViews>('photoViews')

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { loadViewsOnFirstUse, ViewHook } from './view_hook'
 
 interface Toast {
@@ -7,7 +7,7 @@ interface Toast {
 
 /** A hook whose views load when the test lets them: loads counts how often they were asked for. */
 function lateViews() {
-  const hook = new ViewHook<Toast>()
+  const hook = new ViewHook<Toast>('toast')
   const shown: string[] = []
   const state = { loads: 0, arrive: () => undefined as void }
   loadViewsOnFirstUse(() => {
@@ -41,7 +41,7 @@ describe('a view hook used before its views have loaded', () => {
   })
 
   it('asks again after a load that failed', async () => {
-    const hook = new ViewHook<Toast>()
+    const hook = new ViewHook<Toast>('toast')
     let loads = 0
     loadViewsOnFirstUse(() => (++loads === 1 ? Promise.reject(new Error('网络错误')) : Promise.resolve(hook.install({ show: () => undefined }))))
     hook.use(() => undefined)
@@ -49,5 +49,29 @@ describe('a view hook used before its views have loaded', () => {
     const later = hook.ask(async () => 'shown')
     await expect(later).resolves.toBe('shown')
     expect(loads).toBe(2)
+  })
+})
+
+describe('a view hook used before start-up has named how the views load', () => {
+  it('says so in the log and settles: a call is dropped, an ask fails, nothing waits for ever', async () => {
+    // A fresh copy of the module: no test before this one has named a loader for it.
+    vi.resetModules()
+    const [{ ViewHook }, { setLogSink }] = await Promise.all([import('./view_hook'), import('./log')])
+    const lines: string[] = []
+    setLogSink((line) => lines.push(line))
+    try {
+      const hook = new ViewHook<Toast>('toast')
+      const shown: string[] = []
+      hook.use((toast) => toast.show('登录成功'))
+      await expect(hook.ask(async () => 'shown')).rejects.toThrow()
+      expect(lines).toHaveLength(2)
+      expect(lines.every((line) => line.includes('toast'))).toBe(true)
+
+      // Installed later, the views do not run what was dropped.
+      hook.install({ show: (text) => shown.push(text) })
+      expect(shown).toEqual([])
+    } finally {
+      setLogSink(null)
+    }
   })
 })

@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app'
 import { nav } from '@/framework'
-import { Routes } from '../routes/app_routes'
+import { Routes } from '../route_map/app_routes'
 import { settings } from '../settings'
 import { caseOrderPaths } from './api_paths'
 import { BaseManager } from './base'

@@ -49,17 +49,30 @@ function endInView(): void {
   })
 }
 
+const observers = new Set<LayoutObserver>()
+
 /**
  * An observer that, like the browser's, reports each target once as soon as it is observed, from
- * where the (mocked) layout puts it within its root; it never reports again, the layout here never
- * moving. Its root's bottom edge reaches one pixel further, as the footer asks.
+ * where the (mocked) layout puts it within its root; later it reports only what moveEnd says.
+ * Its root's bottom edge reaches one pixel further, as the footer asks.
  */
 class LayoutObserver {
+  private readonly targets = new Set<Element>()
   constructor(
     private readonly callback: IntersectionObserverCallback,
     private readonly options: IntersectionObserverInit = {},
-  ) {}
+  ) {
+    observers.add(this)
+  }
+  /** The list was moved (by any means) so that its end left the view or came into it; the rows stay drawn. */
+  moveEnd(isIntersecting: boolean): void {
+    for (const target of this.targets) {
+      if (!target.classList.contains('no-more-footer')) continue
+      this.callback([{ target, isIntersecting, boundingClientRect: target.getBoundingClientRect() } as IntersectionObserverEntry], this as unknown as IntersectionObserver)
+    }
+  }
   observe(target: Element): void {
+    this.targets.add(target)
     queueMicrotask(() => {
       const root = (this.options.root as Element | null)?.getBoundingClientRect()
       const box = target.getBoundingClientRect()
@@ -67,8 +80,32 @@ class LayoutObserver {
       this.callback([{ target, isIntersecting, boundingClientRect: box } as IntersectionObserverEntry], this as unknown as IntersectionObserver)
     })
   }
-  unobserve(): void {}
-  disconnect(): void {}
+  unobserve(target: Element): void {
+    this.targets.delete(target)
+  }
+  disconnect(): void {
+    this.targets.clear()
+    observers.delete(this)
+  }
+}
+
+async function moveEnd(inView: boolean): Promise<void> {
+  for (const observer of observers) observer.moveEnd(inView)
+  await flush()
+}
+
+const failureLine = (wrapper: ReturnType<typeof setUp>['wrapper']) => wrapper.find('.no-more-footer__failed')
+const rowTexts = (wrapper: ReturnType<typeof setUp>['wrapper']) => wrapper.findAll('.row').map((r) => r.text())
+
+/** A list whose first page has come and whose second has failed, its end in view. */
+async function failedSecondPage() {
+  const set = setUp()
+  void set.list.refresh()
+  set.asked[0]!.answer(['甲', '乙'])
+  await flush()
+  set.asked[1]!.fail()
+  await flush()
+  return set
 }
 
 describe('paged list view', () => {
@@ -77,6 +114,7 @@ describe('paged list view', () => {
     vi.stubGlobal('IntersectionObserver', LayoutObserver)
   })
   afterEach(() => {
+    observers.clear()
     vi.unstubAllGlobals()
     document.body.innerHTML = ''
   })
@@ -107,18 +145,51 @@ describe('paged list view', () => {
     expect(asked).toHaveLength(2)
   })
 
-  it('after a failed page it waits for the user to move the list, then asks that page again', async () => {
-    const { list, asked, wrapper } = setUp()
-    void list.refresh()
-    asked[0]!.answer(['甲', '乙'])
-    await flush()
-    asked[1]!.fail()
-    await flush()
+  it('a failed page says so in the footer; a tap asks that page again and the rest arrives', async () => {
+    const { asked, wrapper } = await failedSecondPage()
+    expect(failureLine(wrapper).text()).toBe('加载失败，点击重新加载')
+    expect(failureLine(wrapper).element.tagName).toBe('BUTTON')
     wrapper.find('.refresh-view').element.dispatchEvent(new Event('scroll'))
     await flush()
     expect(asked).toHaveLength(2)
-    await wrapper.find('.refresh-view').trigger('touchstart')
+
+    await failureLine(wrapper).trigger('click')
     await flush()
+    expect(asked.map((a) => a.pageNum)).toEqual([1, 2, 2])
+    expect(failureLine(wrapper).exists()).toBe(false)
+    asked[2]!.answer(['丙'])
+    await flush()
+    expect(rowTexts(wrapper)).toEqual(['甲', '乙', '丙'])
+  })
+
+  it('after a failed page the end coming back into view asks again, once per return', async () => {
+    const { asked, wrapper } = await failedSecondPage()
+    await moveEnd(false)
+    expect(asked).toHaveLength(2)
+    await moveEnd(true)
+    expect(asked.map((a) => a.pageNum)).toEqual([1, 2, 2])
+
+    // Failing again with the end still in view, it waits for the next return.
+    asked[2]!.fail()
+    await flush()
+    await moveEnd(true)
+    expect(asked).toHaveLength(3)
+    expect(failureLine(wrapper).exists()).toBe(true)
+    await moveEnd(false)
+    await moveEnd(true)
+    expect(asked.map((a) => a.pageNum)).toEqual([1, 2, 2, 2])
+  })
+
+  it('a page that fails after the end has left the view is asked again when the end comes back', async () => {
+    const { list, asked } = setUp()
+    void list.refresh()
+    asked[0]!.answer(['甲', '乙'])
+    await flush()
+    await moveEnd(false)
+    asked[1]!.fail()
+    await flush()
+    expect(asked).toHaveLength(2)
+    await moveEnd(true)
     expect(asked.map((a) => a.pageNum)).toEqual([1, 2, 2])
   })
 

@@ -1,4 +1,8 @@
-import type { PickedFile } from '@/app/tools/httpsClient'
+/** An image picked on the device: where it was read from, and its bytes. */
+export interface PickedFile {
+  path: string
+  data: Blob
+}
 
 export type PictureSource = 'camera' | 'gallery'
 

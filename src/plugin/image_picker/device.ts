@@ -1,7 +1,6 @@
 import { Camera, CameraDirection, CameraResultType, CameraSource, type GalleryPhoto, type Photo } from '@capacitor/camera'
-import type { PickedFile } from '@/app/tools/httpsClient'
-import { log } from '@/app/tools/log'
-import { PICK_QUALITY, type ImagePicker, type PictureSource } from './definitions'
+import { pluginLog } from '../plugin_log'
+import { PICK_QUALITY, type ImagePicker, type PickedFile, type PictureSource } from './definitions'
 
 /** Reads a picked picture's bytes through the web view's own path for it. */
 async function pickedFile(photo: Pick<Photo | GalleryPhoto, 'path' | 'webPath'>): Promise<PickedFile> {
@@ -23,7 +22,7 @@ export const cameraImagePicker: ImagePicker = {
       })
       return await pickedFile(photo)
     } catch (error) {
-      log('选取图片结束: ', String(error))
+      pluginLog('选取图片结束: ', String(error))
       return null
     }
   },
@@ -33,7 +32,7 @@ export const cameraImagePicker: ImagePicker = {
       const { photos } = await Camera.pickImages({ quality: PICK_QUALITY, limit })
       return await Promise.all(photos.map(pickedFile))
     } catch (error) {
-      log('选取图片结束: ', String(error))
+      pluginLog('选取图片结束: ', String(error))
       return []
     }
   },

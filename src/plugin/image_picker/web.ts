@@ -1,8 +1,7 @@
-import type { PickedFile } from '@/app/tools/httpsClient'
 import { standIn } from '../stand_in'
-import type { ImagePicker, PictureSource } from './definitions'
+import type { ImagePicker, PickedFile, PictureSource } from './definitions'
 
-const COLOURS = ['#FD5E00', '#2F7DE1', '#3DAA5C', '#8E5BD0', '#D6453D', '#1F9E9E']
+const COLOURS = ['#F08A24', '#2F7DE1', '#3DAA5C', '#8E5BD0', '#D6453D', '#1F9E9E']
 
 /** A generated photo: a 1200 x 1600 coloured card with its number, as an SVG every web view can draw. */
 function standInPicture(name: string, index: number): PickedFile {

@@ -158,7 +158,8 @@ export function drawAuthPage(view: AuthPageView, maskedNumber: string, actions: 
     width: px(loginButton.width),
     height: px(loginButton.height),
     borderRadius: px(loginButton.height / 2),
-    background: '#FD5E00',
+    // The SDK draws the button's picture, which the stand-in lacks: it paints the page's link colour.
+    background: privacy.itemColor,
     color: '#fff',
     fontSize: '16px',
   }, () => {

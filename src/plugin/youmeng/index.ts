@@ -1,5 +1,5 @@
 import { registerPlugin } from '@capacitor/core'
-import { log } from '@/app/tools/log'
+import { pluginLog } from '../plugin_log'
 import type { YoumengPlugin } from './definitions'
 
 export * from './definitions'
@@ -16,7 +16,7 @@ export const YouMengManager = {
     try {
       await Youmeng.initSDK({ android: appKey })
     } catch (e) {
-      log('友盟初始化失败，', e instanceof Error ? e.message : String(e))
+      pluginLog('友盟初始化失败，', e instanceof Error ? e.message : String(e))
     }
   },
 }

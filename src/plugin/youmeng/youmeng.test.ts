@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { setLogSink } from '@/app/tools/log'
+import { setPluginLogger } from '../plugin_log'
 import { resetStandIns, standIn } from '../stand_in'
 import { YouMengManager } from '.'
 
@@ -8,9 +8,9 @@ describe('YouMengManager.initSDK', () => {
   beforeEach(() => {
     resetStandIns()
     lines = []
-    setLogSink((line) => lines.push(line))
+    setPluginLogger((...parts) => lines.push(parts.join('')))
   })
-  afterEach(() => setLogSink(null))
+  afterEach(() => setPluginLogger(null))
 
   it('starts analytics with the key under "android"', async () => {
     await YouMengManager.initSDK('8a4e1b7d3f9c5a2e6d0b8f4c')

@@ -7,7 +7,7 @@ import { useStandIn } from '@mock/testing'
 import { useManualClock, type ManualClock } from '@tests/manual_clock'
 import { pageStack, type PageStack } from '@tests/page_stack'
 import type { ControllerType } from '@/framework'
-import { Routes } from '@/app/routes/app_routes'
+import { Routes } from '@/app/route_map/app_routes'
 import { lawyerPaths, userPaths } from '@/app/tools/api_paths'
 import type { LawyerRecord } from '@/app/tools/lawyers'
 import type { PagedList } from '@/app/tools/paged_list'
@@ -153,7 +153,6 @@ describe.each(lists)('the $name', (list) => {
     expect(page.refreshController.rows.value).toHaveLength(10)
     expect(page.refreshController.pageNum.value).toBe(2)
 
-    page.refreshController.clearFailure()
     await page.refreshData(false)
     expect(page.refreshController.rows.value).toHaveLength(list.all)
     expect(pagesAsked).toEqual([1, 2, 2])

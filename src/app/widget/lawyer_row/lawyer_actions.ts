@@ -1,5 +1,5 @@
 import { nav, TapGuard } from '@/framework'
-import { Routes } from '../../routes/app_routes'
+import { Routes } from '../../route_map/app_routes'
 import { HttpsClient } from '../../tools/httpsClient'
 import { fetchLawyer, type LawyerRecord } from '../../tools/lawyers'
 import { closeLoading, showLoading } from '../base_alert_view'

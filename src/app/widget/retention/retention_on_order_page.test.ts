@@ -20,7 +20,7 @@ let wrapper: VueWrapper
 beforeEach(async () => {
   await SaveService.setData('onlineSmallProduct', smallProduct)
   navigator = installNavigator(new Navigator([page('/tabs'), page('/webview'), page('/waiting-pay')]))
-  wrapper = mount(NavigatorHost, { props: { navigator }, attachTo: document.body })
+  wrapper = mount(NavigatorHost, { attachTo: document.body })
   void navigator.toNamed('/tabs')
   await vi.waitFor(() => expect(navigator.entries).toHaveLength(1))
 })

@@ -6,6 +6,7 @@ import { fixtureTokens } from '@mock/fixtures/users'
 import { state } from '@mock/state'
 import { TAP_BURST_GAP_MS } from '@/framework'
 import { SaveService } from '@/app/tools/save_service'
+import { Session } from '@/app/tools/session'
 import { useFreshSession } from '@tests/fresh_session'
 import { logsInAs, stubLoginSheet } from '@tests/login_sheet'
 import { useManualClock } from '@tests/manual_clock'
@@ -130,5 +131,17 @@ describe('MessageController reading', () => {
     await tab.viewDidAppear()
     expect(tab.messages).toHaveLength(3)
     expect(tab.list.headerShows.value).toBe(shows + 1)
+  })
+
+  it('a lost login elsewhere empties the list at once, and a page still on its way does not refill it', async () => {
+    const tab = await loggedIn()
+    await tab.refreshData(true)
+    const refreshing = tab.refreshData(true)
+    // What the client does when another request is answered with a 401.
+    Session.forgetLostLogin()
+    expect(tab.messages).toEqual([])
+    await refreshing
+    expect(tab.messages).toEqual([])
+    expect(tab.unreadCount.value).toBe(2)
   })
 })

@@ -1,9 +1,8 @@
-import { ref } from 'vue'
+import { ref, watch } from 'vue'
 import { Controller, nav, TAP_BURST_GAP_MS, TapGuard } from '@/framework'
-import { Routes } from '@/app/routes/app_routes'
+import { Routes } from '@/app/route_map/app_routes'
 import { answerOf } from '@/app/tools/answer_of'
 import { userPaths } from '@/app/tools/api_paths'
-import { BaseManager } from '@/app/tools/base'
 import { HttpsClient } from '@/app/tools/httpsClient'
 import { loginThroughSheet } from '@/app/tools/login_sheet'
 import {
@@ -15,6 +14,7 @@ import {
   type NotificationRecord,
 } from '@/app/tools/notifications'
 import { PagedList } from '@/app/tools/paged_list'
+import { Session } from '@/app/tools/session'
 
 const PAGE_SIZE = 20
 
@@ -33,6 +33,14 @@ export class MessageController extends Controller {
   constructor(private readonly client: HttpsClient = new HttpsClient()) {
     super()
     this.list = new PagedList({ pageSize: PAGE_SIZE, fetch: (pageNum, pageSize) => fetchNotificationPage(this.client, pageNum, pageSize) })
+    // Logged out, the list is empty (answers on their way included): no account's notifications stay.
+    watch(
+      () => Session.state.isHadLogin,
+      (loggedIn) => {
+        if (!loggedIn) this.list.clear()
+      },
+      { flush: 'sync' },
+    )
   }
 
   get messages(): readonly NotificationRecord[] {
@@ -41,11 +49,10 @@ export class MessageController extends Controller {
 
   /** The tab became fully visible: reload, or behind the login sheet when logged out. */
   async viewDidAppear(): Promise<void> {
-    if (await BaseManager.instance.isHadLogin()) {
+    if (await Session.isHadLogin()) {
       void this.refreshData(true)
       return
     }
-    this.list.clear()
     if (await loginThroughSheet()) await this.refreshWithHeader()
   }
 

@@ -1,4 +1,4 @@
-// The four tab pages' controllers, loaded together once the start has read the device store. A
+// The four tab pages' controllers, loaded together once the shell is painted. A
 // module of its own, so that the start chunk does not carry the list of their files.
 export { HomeController } from '@/app/modules/home/home/controllers/HomeController'
 export { FindController } from '@/app/modules/find/find/controllers/FindController'

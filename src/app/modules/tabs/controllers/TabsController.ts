@@ -10,6 +10,9 @@ export class TabsController extends Controller {
   readonly shouldShowSplash = ref(true)
   /** The page the container shows; it reports each change back as the selected tab. */
   readonly page = ref(0)
+  private markPageDrawn!: (page: Element | undefined) => void
+  /** The first tab page once drawn (nothing when it could not load): the splash lifts onto it. */
+  readonly firstPageDrawn: Promise<Element | undefined> = new Promise((resolve) => (this.markPageDrawn = resolve))
 
   /** A tap on the bottom bar. */
   async tabbarSelect(index: number): Promise<void> {
@@ -28,6 +31,11 @@ export class TabsController extends Controller {
 
   updateShouldShowSplash(): void {
     this.shouldShowSplash.value = false
+  }
+
+  /** A tab page has been drawn, or has failed to load (no page). */
+  pageSettled(page?: Element): void {
+    this.markPageDrawn(page)
   }
 
   private jumpToPage(index: number): void {

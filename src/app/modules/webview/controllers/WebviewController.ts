@@ -1,6 +1,7 @@
-import { computed, ref, watch, type Ref, type WatchStopHandle } from 'vue'
+import { computed, ref, watch, type Ref } from 'vue'
 import { Controller, nav } from '@/framework'
-import { Routes } from '@/app/routes/app_routes'
+import { Routes } from '@/app/route_map/app_routes'
+import type { WebviewArgs } from '@/app/route_map/route_args'
 import { settings } from '@/app/settings'
 import { payPaths } from '@/app/tools/api_paths'
 import type { ConsultOrder, WechatPayParams } from '@/app/tools/consult_order'
@@ -14,16 +15,6 @@ import { createWebPageHost, type WebPageEvents, type WebPageHost, type WebPageHo
 import { PAGE_SCRIPT } from '../page_script'
 import { handlePageMessage, type PageMessageTarget } from '../page_message'
 import { Retention, type RetentionSheet } from '../retention'
-
-/** The route argument: the page to show, optionally its fixed title; an order page carries the whole order. */
-export interface WebviewArgs extends JsonMap {
-  url: string
-  title?: unknown
-  /** Present on order pages only (the argument is then a `ConsultOrder`). */
-  consult?: unknown
-  transparentAppBar?: unknown
-  replenishmentQuestions?: unknown
-}
 
 export interface WebviewDeps {
   client: HttpsClient
@@ -46,7 +37,6 @@ export class WebviewController extends Controller implements PageMessageTarget {
   args: WebviewArgs = { url: '' }
 
   private web: WebPageHost | null = null
-  private stopCoverWatch: WatchStopHandle | null = null
   private readonly deps: WebviewDeps
 
   constructor(deps: Partial<WebviewDeps> = {}) {
@@ -93,10 +83,12 @@ export class WebviewController extends Controller implements PageMessageTarget {
     this.web.load(this.url, REQUEST_HEADERS)
     // The app draws over the page body (the spinner or bar while loading, a toast, a sheet or dialog above this
     // page), or the body is still moving: a native view can neither lie under the one nor slide with the other.
-    const covered = computed(
-      () => this.progress.value < 1 || Nonet.showing.value || nav().top !== this.entry || !pageVisible.value,
-    )
-    this.stopCoverWatch = watch(covered, (isCovered) => this.web?.setVisible(!isCovered), { immediate: true })
+    this.inPageScope(() => {
+      const covered = computed(
+        () => this.progress.value < 1 || Nonet.showing.value || nav().top !== this.entry || !pageVisible.value,
+      )
+      watch(covered, (isCovered) => this.web?.setVisible(!isCovered), { immediate: true })
+    })
   }
 
   /** The bar's back item: an online order page without a lawyer first offers the retention sheet. */
@@ -141,7 +133,6 @@ export class WebviewController extends Controller implements PageMessageTarget {
 
   override onClose(): void {
     if (this.isOrderPage) this.deps.payTool.dispose()
-    this.stopCoverWatch?.()
     this.web?.dispose()
     this.web = null
   }

@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { Routes } from '@/app/routes/app_routes'
+import { Routes } from '@/app/route_map/app_routes'
 import { fetchLawyerDocuments, openDocumentDetail, type DocumentRecord } from '@/app/tools/documents'
 import { LawyerListController } from '@/app/controllers/LawyerListController'
 import type { PageAnswer } from '@/app/tools/paged_list'

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import type { Navigator } from '@/framework'
-import { Routes } from '@/app/routes/app_routes'
+import { Routes } from '@/app/route_map/app_routes'
 import { caseOrderPaths, lawyerPaths } from '@/app/tools/api_paths'
 import type { FindDetailArgs } from '@/app/tools/lawyer_search'
 import { setLogSink } from '@/app/tools/log'
@@ -140,7 +140,6 @@ describe('paging', () => {
     expect(Nonet.show).toHaveBeenCalledWith('系统繁忙')
 
     server.resetHandlers()
-    controller.lawyers.clearFailure()
     await controller.lawyers.loadMore()
     expect(controller.lawyers.rows.value).toHaveLength(20)
     expect(searches().map((query) => query.pageNum)).toEqual(['1', '2', '2'])

@@ -1,6 +1,6 @@
 import { shallowReactive, shallowRef } from 'vue'
 import { Controller, delay, nav } from '@/framework'
-import { Routes } from '@/app/routes/app_routes'
+import { Routes } from '@/app/route_map/app_routes'
 import { fetchCaseTypeList, type CaseTypeRecord } from '@/app/tools/case_types'
 import { HttpsClient } from '@/app/tools/httpsClient'
 import { NO_CASE_TYPE, scoreFilter, scoreSearchList, type FindDetailArgs } from '@/app/tools/lawyer_search'

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { Routes } from '@/app/routes/app_routes'
+import { Routes } from '@/app/route_map/app_routes'
 import { lawyerPaths } from '@/app/tools/api_paths'
 import type { CaseTypeRecord } from '@/app/tools/case_types'
 import { recordQueries } from '@mock/asked'

@@ -1,6 +1,6 @@
 import { computed, ref, shallowRef } from 'vue'
 import { clock, Controller, nav, TapGuard } from '@/framework'
-import { Routes } from '@/app/routes/app_routes'
+import { Routes } from '@/app/route_map/app_routes'
 import { fetchLawyerDocuments, openDocumentDetail, type DocumentRecord } from '@/app/tools/documents'
 import { HttpsClient } from '@/app/tools/httpsClient'
 import { loggedInElseLogin } from '@/app/tools/login_sheet'

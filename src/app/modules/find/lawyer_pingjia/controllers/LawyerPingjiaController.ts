@@ -1,5 +1,5 @@
 import { LawyerListController } from '@/app/controllers/LawyerListController'
-import { Routes } from '@/app/routes/app_routes'
+import { Routes } from '@/app/route_map/app_routes'
 import { pageRows } from '@/app/tools/record_page'
 import { fetchLawyerReviews, type ReviewRecord } from '@/app/tools/reviews'
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import type { Navigator } from '@/framework'
-import { Routes } from '@/app/routes/app_routes'
+import { Routes } from '@/app/route_map/app_routes'
 import { lawyerPaths } from '@/app/tools/api_paths'
 import { Nonet } from '@/app/widget/nonet'
 import { recordQueries } from '@mock/asked'

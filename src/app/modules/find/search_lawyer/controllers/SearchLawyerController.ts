@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { Controller, nav } from '@/framework'
-import { Routes } from '@/app/routes/app_routes'
+import { Routes } from '@/app/route_map/app_routes'
 import { BaseManager } from '@/app/tools/base'
 import { HttpsClient } from '@/app/tools/httpsClient'
 import { LAWYER_PAGE_SIZE, filteredPages, searchLawyersForAll, type NameFilter } from '@/app/tools/lawyer_search'

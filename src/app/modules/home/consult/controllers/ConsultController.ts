@@ -29,10 +29,9 @@
 import { ref, shallowRef } from 'vue'
 import dayjs from 'dayjs'
 import { clock, Controller, nav, type OwnedTimer } from '@/framework'
-import { Routes } from '@/app/routes/app_routes'
+import { Routes } from '@/app/route_map/app_routes'
 import { caseOrderPaths } from '@/app/tools/api_paths'
 import { AutoLogin, LoginResult } from '@/app/tools/auto_login'
-import { BaseManager } from '@/app/tools/base'
 import { fetchCaseTypeList, type CaseTypeRecord } from '@/app/tools/case_types'
 import type { CaseUserRecord, ConsultOrder } from '@/app/tools/consult_order'
 import type { RandomQuestionRecord } from '@/app/tools/consult_records'
@@ -334,7 +333,7 @@ export class ConsultController extends Controller {
     const list = await fetchCaseTypeList(this.client)
     if (!list || this.closed) return
     this.caseTypeList.push(...list)
-    if (await BaseManager.instance.isHadLogin()) {
+    if (await Session.isHadLogin()) {
       await this._userHaveQuestion(true)
     } else if (!this.closed) {
       this.adoptDefaultProduct()
@@ -357,7 +356,7 @@ export class ConsultController extends Controller {
   async _publishQuestion(): Promise<void> {
     this.publishing = true
     try {
-      if (await BaseManager.instance.isHadLogin()) {
+      if (await Session.isHadLogin()) {
         await this._initQuestion()
         return
       }

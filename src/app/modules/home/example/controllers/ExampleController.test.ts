@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Navigator } from '@/framework'
-import { Routes } from '@/app/routes/app_routes'
+import { Routes } from '@/app/route_map/app_routes'
 import type { ConsultOrder } from '@/app/tools/consult_order'
 import { ExampleController } from './ExampleController'
 import { Blank, bindingOf, pageStack } from '@tests/page_stack'

@@ -1,5 +1,5 @@
 import { Controller, nav } from '@/framework'
-import { Routes } from '@/app/routes/app_routes'
+import { Routes } from '@/app/route_map/app_routes'
 import type { ConsultOrder } from '@/app/tools/consult_order'
 import { RetentionSecondAlertView } from '@/app/widget/retention/retention_alerts'
 

@@ -1,7 +1,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { Controller, nav, TapGuard } from '@/framework'
 import { TabsController } from '@/app/modules/tabs/controllers/TabsController'
-import { Routes } from '@/app/routes/app_routes'
+import { Routes } from '@/app/route_map/app_routes'
 import { AMAP_LOCATION_KEY } from '@/app/tools/amap_location'
 import { HttpsClient } from '@/app/tools/httpsClient'
 import { isJsonMap } from '@/app/tools/json'

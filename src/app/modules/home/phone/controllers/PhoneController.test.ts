@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Navigator } from '@/framework'
-import { Routes } from '@/app/routes/app_routes'
+import { Routes } from '@/app/route_map/app_routes'
 import { apiUrl, caseOrderPaths } from '@/app/tools/api_paths'
 import { AutoLogin, LoginResult, type LoginGate } from '@/app/tools/auto_login'
 import type { CaseTypeRecord } from '@/app/tools/case_types'

@@ -3,7 +3,6 @@ import { Controller, nav, TapGuard } from '@/framework'
 import { caseOrderPaths } from '@/app/tools/api_paths'
 import { saveAmapLocation } from '@/app/tools/amap_location'
 import { AutoLogin, LoginResult } from '@/app/tools/auto_login'
-import { BaseManager } from '@/app/tools/base'
 import { fetchCaseTypeList, type CaseTypeRecord } from '@/app/tools/case_types'
 import type { CaseUserRecord, ConsultOrder } from '@/app/tools/consult_order'
 import { postData } from '@/app/tools/fetch_data'
@@ -93,14 +92,14 @@ export class PhoneController extends Controller {
   /** "立即咨询" */
   submmit(): Promise<void> {
     return this.orderTaps.run(async () => {
-      if (await BaseManager.instance.isHadLogin()) await this.upload()
+      if (await Session.isHadLogin()) await this.upload()
       else await this.login()
     })
   }
 
   /** The row "电话号码": logged out, the login sheet; the number shows once logged in. */
   async getphoneNumber(): Promise<void> {
-    if (!(await BaseManager.instance.isHadLogin())) await this.login()
+    if (!(await Session.isHadLogin())) await this.login()
   }
 
   /** The row "所在城市" */
@@ -128,7 +127,7 @@ export class PhoneController extends Controller {
   }
 
   private async showPhoneIfLoggedIn(): Promise<void> {
-    if (await BaseManager.instance.isHadLogin()) await this.showStoredPhone()
+    if (await Session.isHadLogin()) await this.showStoredPhone()
   }
 
   private async showStoredPhone(): Promise<void> {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Navigator } from '@/framework'
-import { Routes } from '@/app/routes/app_routes'
+import { Routes } from '@/app/route_map/app_routes'
 import type { ConsultOrder } from '@/app/tools/consult_order'
 import { LosslessNumber } from '@/app/tools/json'
 import { savingText } from '@/app/tools/list_price'

@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { clock, Controller, TapGuard, type OwnedTimer } from '@/framework'
-import { Routes } from '@/app/routes/app_routes'
+import { Routes } from '@/app/route_map/app_routes'
 import type { ConsultOrder } from '@/app/tools/consult_order'
 import { HttpsClient } from '@/app/tools/httpsClient'
 import { shuffledSampleLawyers, type SampleLawyer } from '@/app/tools/lawyer_data'

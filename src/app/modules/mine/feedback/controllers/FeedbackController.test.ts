@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import type { Navigator } from '@/framework'
-import { Routes } from '@/app/routes/app_routes'
+import { Routes } from '@/app/route_map/app_routes'
 import { apiUrl, lawyerPaths, userPaths } from '@/app/tools/api_paths'
 import { CompressImage } from '@/app/tools/compress_image'
 import type { PickedFile } from '@/app/tools/httpsClient'

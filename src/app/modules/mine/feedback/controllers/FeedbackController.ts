@@ -1,6 +1,6 @@
 import { computed, ref, shallowRef } from 'vue'
 import { Controller, nav } from '@/framework'
-import { Routes } from '@/app/routes/app_routes'
+import { Routes } from '@/app/route_map/app_routes'
 import { userPaths } from '@/app/tools/api_paths'
 import { CompressImage } from '@/app/tools/compress_image'
 import { postData } from '@/app/tools/fetch_data'

@@ -1,6 +1,6 @@
 import { shallowRef } from 'vue'
 import { Controller } from '@/framework'
-import { Routes } from '@/app/routes/app_routes'
+import { Routes } from '@/app/route_map/app_routes'
 import { shownText } from '@/app/tools/record_text'
 import { Session } from '@/app/tools/session'
 

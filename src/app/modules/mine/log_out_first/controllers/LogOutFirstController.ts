@@ -1,5 +1,5 @@
 import { Controller, nav } from '@/framework'
-import { Routes } from '@/app/routes/app_routes'
+import { Routes } from '@/app/route_map/app_routes'
 import { Session } from '@/app/tools/session'
 
 /** "/log-out-first": the warning before account deletion. */

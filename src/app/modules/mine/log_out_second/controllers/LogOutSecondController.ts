@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { Controller, nav, TapGuard } from '@/framework'
-import { Routes } from '@/app/routes/app_routes'
+import { Routes } from '@/app/route_map/app_routes'
 import { answerOf } from '@/app/tools/answer_of'
 import { authPaths, userPaths } from '@/app/tools/api_paths'
 import { BaseManager } from '@/app/tools/base'
@@ -11,9 +11,6 @@ import { shownText } from '@/app/tools/record_text'
 import { RSAService, sendCodeRequest } from '@/app/tools/rsa_service'
 import { isPhoneNumber } from '@/app/tools/phone_number'
 import { Nonet } from '@/app/widget/nonet'
-
-/** The route argument: the stored phone number, null when none is stored. */
-export type LogOutSecondArgs = { phone?: unknown }
 
 const PHONE_LENGTH = 11
 

@@ -1,5 +1,5 @@
 import { Controller, nav } from '@/framework'
-import { Routes } from '@/app/routes/app_routes'
+import { Routes } from '@/app/route_map/app_routes'
 
 /** "/log-out-success": the deletion request was taken. */
 export class LogOutSuccessController extends Controller {

@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { Controller, nav } from '@/framework'
-import { Routes } from '@/app/routes/app_routes'
+import { Routes } from '@/app/route_map/app_routes'
 import { answerOf } from '@/app/tools/answer_of'
 import { userPaths } from '@/app/tools/api_paths'
 import { HttpsClient } from '@/app/tools/httpsClient'

@@ -1,5 +1,5 @@
 import { Controller, nav } from '@/framework'
-import { Routes } from '@/app/routes/app_routes'
+import { Routes } from '@/app/route_map/app_routes'
 
 /** "/mall-detail": the sample product's page. */
 export class MallDetailController extends Controller {

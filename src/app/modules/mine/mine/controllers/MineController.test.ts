@@ -7,6 +7,7 @@ import { fixtureTokens } from '@mock/fixtures/users'
 import { userAuthPaths } from '@/app/tools/api_paths'
 import { LoginResult } from '@/app/tools/auto_login'
 import { SaveService } from '@/app/tools/save_service'
+import { Session } from '@/app/tools/session'
 import { useFreshSession } from '@tests/fresh_session'
 import { logsInAs, stubLoginSheet } from '@tests/login_sheet'
 import { pageStack, type PageStack } from '@tests/page_stack'
@@ -59,10 +60,24 @@ describe('MineController', () => {
     expect(await SaveService.getData('avatar')).toBe('user/avatar/a.jpg')
   })
 
-  it('logged out: clears the header and opens the login sheet once, however often the tab shows meanwhile', async () => {
+  it('follows a lost login and a later login elsewhere, with no request of its own', async () => {
+    await SaveService.setData('token', fixtureTokens.zhangWei)
     const mine = new MineController()
-    mine.name.value = '张伟'
-    mine.phone.value = '138****8000'
+    await mine.viewWillAppear()
+    await vi.waitFor(() => expect(header(mine)).toEqual({ name: '张伟', phone: '138****8000', avatar: 'user/avatar/zhangwei.jpg' }))
+    requests.length = 0
+
+    // What the client does on a 401, then a login through its sheet.
+    Session.forgetLostLogin()
+    expect(header(mine)).toEqual({ name: '', phone: '', avatar: '' })
+    Session.renewToken(fixtureTokens.liNa)
+    Session.saveProfile({ phoneNumber: '13912345678', name: null, avatar: null })
+    expect(header(mine)).toEqual({ name: '用户5678', phone: '139****5678', avatar: '' })
+    expect(requests).toEqual([])
+  })
+
+  it('logged out: shows "去登录" and opens the login sheet once, however often the tab shows meanwhile', async () => {
+    const mine = new MineController()
     let finish!: (result: LoginResult) => void
     openLoginSheet.mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)))
     const first = mine.viewWillAppear()

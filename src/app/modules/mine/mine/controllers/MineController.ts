@@ -1,16 +1,16 @@
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 import { Controller, nav, TapGuard } from '@/framework'
-import { Routes } from '@/app/routes/app_routes'
+import { Routes } from '@/app/route_map/app_routes'
 import { answerOf } from '@/app/tools/answer_of'
 import { userAuthPaths } from '@/app/tools/api_paths'
 import { appVersion } from '@/app/tools/app_info'
 import type { LoginAnswer } from '@/app/tools/auto_login'
-import { BaseManager } from '@/app/tools/base'
 import { loggedInOrThroughSheet, loginThroughSheet } from '@/app/tools/login_sheet'
 import { HttpsClient } from '@/app/tools/httpsClient'
 import { isJsonMap } from '@/app/tools/json'
 import { defaultName, maskedPhone } from '@/app/tools/profile'
 import { shownText } from '@/app/tools/record_text'
+import { Session, type SessionState } from '@/app/tools/session'
 
 /** One row of the card: its picture's base name and its title. */
 export type MineRow = { img: string; title: string }
@@ -31,8 +31,26 @@ function isGiven(value: unknown): boolean {
   return value !== undefined && value !== null
 }
 
-function isLoggedIn(): Promise<boolean> {
-  return BaseManager.instance.isHadLogin()
+/** What the header shows of a user; an empty phone means "去登录". */
+interface MineHeader {
+  name: string
+  /** Masked. */
+  phone: string
+  /** Relative image path. */
+  avatar: string
+}
+
+const NO_USER: MineHeader = { name: '', phone: '', avatar: '' }
+
+/** The stored profile while a user is logged in; nobody otherwise. */
+function headerOf({ isHadLogin, profile }: SessionState): MineHeader {
+  if (!isHadLogin || !isGiven(profile.phoneNumber)) return NO_USER
+  const phone = shownText(profile.phoneNumber)
+  return {
+    name: isGiven(profile.name) ? String(profile.name) : defaultName(phone),
+    phone: maskedPhone(phone),
+    avatar: isGiven(profile.avatar) ? String(profile.avatar) : '',
+  }
 }
 
 /** The "我的" tab: the profile header, refreshed each time the tab shows, and the rows below it. */
@@ -40,11 +58,13 @@ export class MineController extends Controller {
   readonly rows = ref<MineRow[]>([...ROWS])
   /** The header, the two entries and the rows share one guard: a burst of taps opens one page. */
   private readonly rowTaps = new TapGuard()
-  readonly name = ref('')
+  /** Follows the session: a lost login, a logout or a login elsewhere shows here at once. */
+  private readonly header = computed(() => headerOf(Session.state))
+  readonly name = computed(() => this.header.value.name)
   /** The masked phone number; empty means the header shows "去登录". */
-  readonly phone = ref('')
+  readonly phone = computed(() => this.header.value.phone)
   /** Relative image path. */
-  readonly avatar = ref('')
+  readonly avatar = computed(() => this.header.value.avatar)
   /** False while one visibility refresh waits for the login test or the login sheet. */
   canRefresh = true
 
@@ -66,45 +86,18 @@ export class MineController extends Controller {
     if (!this.canRefresh) return
     this.canRefresh = false
     try {
-      if (await isLoggedIn()) {
-        void this.refreshOrFollowLostLogin()
-        return
-      }
-      await this.loginAndRefresh()
+      // Logged out, the header reads "去登录" already; the sheet is joined when open.
+      if ((await Session.isHadLogin()) || (await loginThroughSheet())) void this.refreshUserMessage()
     } finally {
       this.canRefresh = true
     }
   }
 
-  /**
-   * The profile of a login the tab believes in. When the back end answers that the login is lost,
-   * the client has logged out and opened the login sheet: the header follows that sheet, so it
-   * never shows an account that is gone, nor misses the one logged in there.
-   */
-  private async refreshOrFollowLostLogin(): Promise<void> {
-    if (await this.refreshUserMessage()) return
-    if (!(await isLoggedIn())) await this.loginAndRefresh()
-  }
-
-  /** "去登录" in the header, then the login sheet (joined when open already); a login fills the header. */
-  private async loginAndRefresh(): Promise<void> {
-    this.phone.value = ''
-    this.name.value = ''
-    this.avatar.value = ''
-    if (await loginThroughSheet()) void this.refreshUserMessage()
-  }
-
-  /** Asks the back end for the profile, stores it and shows it; a failure keeps what is shown. Answers whether it was shown. */
-  async refreshUserMessage(): Promise<boolean> {
+  /** Asks the back end for the profile and stores it, which the header shows; a failure keeps what is shown. */
+  async refreshUserMessage(): Promise<void> {
     const answer = await answerOf<LoginAnswer>((failure, success) => this.client.post(userAuthPaths.getUserInfo, failure, success))
     const userInfo = answer?.data?.userInfo
-    if (!isJsonMap(userInfo)) return false
-    BaseManager.instance.saveUserInfo(userInfo)
-    const phone = shownText(userInfo.phoneNumber)
-    this.phone.value = maskedPhone(phone)
-    this.name.value = isGiven(userInfo.name) ? String(userInfo.name) : defaultName(phone)
-    this.avatar.value = isGiven(userInfo.avatar) ? String(userInfo.avatar) : ''
-    return true
+    if (isJsonMap(userInfo)) Session.saveProfile(userInfo)
   }
 
   /** The header row: the profile page, behind the login sheet. */
@@ -117,7 +110,7 @@ export class MineController extends Controller {
   /** The two entry pictures: 0 the free consultation records, any other kind the paid ones. */
   consultEvent(kind: number): Promise<void> {
     return this.rowTaps.run(async () => {
-      if (await isLoggedIn()) {
+      if (await Session.isHadLogin()) {
         void nav().toNamed(kind === 0 ? Routes.freeConsult : Routes.paidConsult)
         return
       }
@@ -129,7 +122,7 @@ export class MineController extends Controller {
   rowDidSelect(index: number): Promise<void> {
     return this.rowTaps.run(async () => {
       const title = this.rows.value[index]?.title
-      const loggedIn = await isLoggedIn()
+      const loggedIn = await Session.isHadLogin()
       switch (title) {
         case '我的订单':
           return this.openWhenLoggedIn(loggedIn, Routes.order)

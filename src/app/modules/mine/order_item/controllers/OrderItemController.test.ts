@@ -128,7 +128,6 @@ describe('order tabs', () => {
     server.use(http.get(endpoint(caseUserRecordPaths.commonPage), () => httpError(500, '服务器开小差了'), { once: true }))
     expect(await controller.refreshData(false)).toBe('failed')
     expect(controller.records.value).toHaveLength(10)
-    controller.refreshController.clearFailure()
     expect(await controller.refreshData(false)).toBe('applied')
     expect(asked.map((q) => q.get('pageNum'))).toEqual(['1', '2', '2'])
     expect(contents(controller)).toEqual(Array.from({ length: 20 }, (_, n) => `第${n + 1}个问题`))

@@ -1,6 +1,6 @@
 import { computed, ref, shallowRef } from 'vue'
 import { Controller, nav, TapGuard } from '@/framework'
-import { Routes } from '@/app/routes/app_routes'
+import { Routes } from '@/app/route_map/app_routes'
 import { HttpsClient } from '@/app/tools/httpsClient'
 import { openLawyerReview } from '@/app/tools/lawyer_review'
 import { fetchOrderPage, isUnpaid, payTypeOfTab, type OrderDetailRecord, type OrderTabIndex } from '@/app/tools/orders'

@@ -1,21 +1,13 @@
 import { ref, shallowRef } from 'vue'
 import { Controller, nav } from '@/framework'
-import { Routes } from '@/app/routes/app_routes'
+import { Routes } from '@/app/route_map/app_routes'
+import type { PingjiaArgs } from '@/app/route_map/route_args'
 import { HttpsClient } from '@/app/tools/httpsClient'
-import type { JsonMap } from '@/app/tools/json'
 import type { LawyerRecord } from '@/app/tools/lawyers'
 import { storedProductWithId } from '@/app/tools/products'
 import { fetchPopularTags, postReview, type PostedReview } from '@/app/tools/reviews'
 import { Session, type SessionKey } from '@/app/tools/session'
 import { Nonet } from '@/app/widget/nonet'
-
-/** What the page reads of the order or consultation record it was opened with. */
-export interface PingjiaArgs extends JsonMap {
-  /** The lawyer to review, added by the list that opens the page. */
-  lawyerMessage: LawyerRecord
-  caseUserRecordId?: unknown
-  productId?: unknown
-}
 
 /** A popular tag and whether the user has chosen it. */
 export interface ReviewTag {

@@ -1,12 +1,11 @@
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 import { Controller, nav, TAP_BURST_GAP_MS, TapGuard } from '@/framework'
-import { Routes } from '@/app/routes/app_routes'
+import { Routes } from '@/app/route_map/app_routes'
 import { settings } from '@/app/settings'
 import { AgreementPages } from '@/app/agreement_pages'
 import { answerOf } from '@/app/tools/answer_of'
 import { lawyerAuthPaths } from '@/app/tools/api_paths'
 import { appVersion } from '@/app/tools/app_info'
-import { BaseManager } from '@/app/tools/base'
 import { loginThroughSheet } from '@/app/tools/login_sheet'
 import { HttpsClient } from '@/app/tools/httpsClient'
 import { Session } from '@/app/tools/session'
@@ -24,7 +23,8 @@ interface DestroyStatus {
 /** "/setting": the agreements, feedback and version, login and logout, and the way to account deletion. */
 export class SettingController extends Controller {
   readonly rows = ref<SettingRow[]>([{ title: '用户协议' }, { title: '隐私政策' }, { title: '意见反馈' }, { title: '版本信息', content: '' }])
-  readonly isLogin = ref(false)
+  /** Follows the session: the button reads "退出登录" while a user is logged in, wherever the login changed. */
+  readonly isLogin = computed(() => Session.state.isHadLogin)
   /**
    * The login button's tap relabels it at once: the rest of that burst must not take the new label
    * ("退出登录" tapped twice would open the login sheet). While the sheet is open it takes no taps.
@@ -43,7 +43,8 @@ export class SettingController extends Controller {
 
   private async startUp(): Promise<void> {
     void this.showVersion()
-    this.isLogin.value = await BaseManager.instance.isHadLogin()
+    // The store's word on the login, which the button then follows.
+    await Session.isHadLogin()
   }
 
   async showVersion(): Promise<void> {
@@ -74,17 +75,16 @@ export class SettingController extends Controller {
       if (this.isLogin.value) {
         Nonet.show('退出成功')
         Session.logOut()
-        this.isLogin.value = false
         return
       }
-      if (await loginThroughSheet()) this.isLogin.value = true
+      await loginThroughSheet()
     })
   }
 
   /** "注销": the deletion flow, or its result page when a deletion is already pending. */
   zhuxiao(): Promise<void> {
     return this.deleteTaps.run(async () => {
-      if (!(await BaseManager.instance.isHadLogin())) {
+      if (!(await Session.isHadLogin())) {
         void loginThroughSheet()
         return
       }

@@ -4,9 +4,28 @@ import type { ConsultOrder } from '../tools/consult_order'
 import type { DocumentDetailRecord } from '../tools/documents'
 import type { LawyerRecord } from '../tools/lawyers'
 import type { FindDetailArgs } from '../tools/lawyer_search'
-import type { PingjiaArgs } from '../modules/mine/pingjia/controllers/PingjiaController'
-import type { LogOutSecondArgs } from '../modules/mine/log_out_second/controllers/LogOutSecondController'
-import type { WebviewArgs } from '../modules/webview/controllers/WebviewController'
+import type { JsonMap } from '../tools/json'
+
+/** What "/pingjia" reads of the order or consultation record it is opened with. */
+export interface PingjiaArgs extends JsonMap {
+  /** The lawyer to review, added by the list that opens the page. */
+  lawyerMessage: LawyerRecord
+  caseUserRecordId?: unknown
+  productId?: unknown
+}
+
+/** "/log-out-second": the stored phone number, null when none is stored. */
+export type LogOutSecondArgs = { phone?: unknown }
+
+/** "/webview": the page to show, optionally its fixed title; an order page carries the whole order. */
+export interface WebviewArgs extends JsonMap {
+  url: string
+  title?: unknown
+  /** Present on order pages only (the argument is then a `ConsultOrder`). */
+  consult?: unknown
+  transparentAppBar?: unknown
+  replenishmentQuestions?: unknown
+}
 
 /** What "/money" is asked with by the order page; no screen answers to it. */
 export interface MoneyArgs {

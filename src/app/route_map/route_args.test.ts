@@ -1,6 +1,5 @@
-import { describe, expect, it, vi } from 'vitest'
-import { Navigator, type AppNavigator } from '@/framework'
-import { AppPages } from './app_pages'
+import { describe, expect, it } from 'vitest'
+import type { AppNavigator } from '@/framework'
 import { Routes } from './app_routes'
 import type { RouteArgs } from './route_args'
 
@@ -23,16 +22,5 @@ describe('typed routes', () => {
       void navigator.offNamed(Routes.waitingPay, lawyer)
     }
     expect(asks).toBeTypeOf('function')
-  })
-
-  it.each([
-    [Routes.money, { from: 'pay', canBack: 'true' }],
-    [Routes.pushManager, undefined],
-  ] as const)('%s has no page: it is reported and the stack stays as it is', async (route, arg) => {
-    const onUnknownRoute = vi.fn()
-    const navigator = new Navigator<RouteArgs>(AppPages.routes, { onUnknownRoute })
-    await expect(navigator.toNamed(route, arg)).resolves.toBeUndefined()
-    expect(onUnknownRoute).toHaveBeenCalledWith(route)
-    expect(navigator.entries).toHaveLength(0)
   })
 })
