@@ -77,13 +77,13 @@ const caseTypes = ['婚姻家庭', '交通事故', '劳动纠纷', '借贷纠纷
 )
 
 /**
- * The three paged lists the bench scrolls: the path, the key its answer holds the page under, the
- * page size the app asks, and the two fields a plain row shows.
+ * The three paged lists the bench scrolls: the path, the key its answer holds the page under, and
+ * the page size the app asks.
  */
 export const LISTS = {
-  lawyers: { path: 'lawyer/user-lawyer/searchLawyersByScore', key: 'lawyerList', rows: lawyers, pageSize: 10, title: 'realName', text: 'lawFirm' },
-  orders: { path: 'order/case-user-record/commonPage', key: 'orderDetails', rows: orders, pageSize: 10, title: 'orderId', text: 'consultContent' },
-  messages: { path: 'user/support/getNotification', key: 'notification', rows: notifications, pageSize: 20, title: 'title', text: 'content' },
+  lawyers: { path: 'lawyer/user-lawyer/searchLawyersByScore', key: 'lawyerList', rows: lawyers, pageSize: 10 },
+  orders: { path: 'order/case-user-record/commonPage', key: 'orderDetails', rows: orders, pageSize: 10 },
+  messages: { path: 'user/support/getNotification', key: 'notification', rows: notifications, pageSize: 20 },
 }
 
 const FIXED = {

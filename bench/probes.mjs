@@ -7,11 +7,12 @@
  * when asked (the searches would weigh on the other runs): with watchSplash, when the home page is
  * drawn (its three entries laid out in the viewport with their pictures, and the recommendations
  * card) and when the splash is gone; with watchDialog, when the first-launch agreement dialog
- * shows (in the viewport and painted, fading in or not) and when it is at rest and fully opaque.
+ * shows (in the viewport and painted, fading in or not) and when it is at rest and fully opaque;
+ * with rowClass, when a list's first row shows after the last tap.
  * Times are performance.now() readings (from navigation start), taken in the frame in which the
  * condition first holds: that frame is the first to show it.
  */
-export function installProbes({ watchSplash, watchDialog }) {
+export function installProbes({ watchSplash, watchDialog, rowClass }) {
   const marks = {
     launchReadAt: undefined,
     drawnAt: undefined,
@@ -20,6 +21,8 @@ export function installProbes({ watchSplash, watchDialog }) {
     splashGoneAt: undefined,
     dialogAt: undefined,
     dialogSettledAt: undefined,
+    tapAt: undefined,
+    firstRowAt: undefined,
   }
   window.__bench = marks
   performance.setResourceTimingBufferSize(10_000)
@@ -87,6 +90,27 @@ export function installProbes({ watchSplash, watchDialog }) {
   }
   requestAnimationFrame(frame)
 
+  // A list's first row: the first frame after the last tap in which a row of rowClass that was not
+  // there at the tap (a row of another page kept alive) stands in the viewport.
+  if (rowClass) {
+    addEventListener(
+      'click',
+      (event) => {
+        if (marks.firstRowAt !== undefined) return
+        marks.tapAt = event.timeStamp
+        const before = new Set(document.getElementsByClassName(rowClass))
+        const rows = document.getElementsByClassName(rowClass)
+        const look = () => {
+          if (marks.firstRowAt !== undefined) return
+          if ([...rows].some((row) => !before.has(row) && inViewport(row))) marks.firstRowAt = performance.now()
+          else requestAnimationFrame(look)
+        }
+        requestAnimationFrame(look)
+      },
+      true,
+    )
+  }
+
   // Long tasks of the whole load, for the list runs.
   window.__longTasks = []
   new PerformanceObserver((list) => {
@@ -149,6 +173,66 @@ export function scrollToRows({ rowClass, target, timeoutMs }) {
     }
     requestAnimationFrame(frame)
   })
+}
+
+/**
+ * Starts watching a fling over the list whose rows are of class `rowClass`: every frame, its time
+ * and whether a stood-in run (a box without its rows) shows in the scroll area. Answers the scroll
+ * area's box, its scroll offset and its end, for the touches.
+ */
+export function watchFling({ rowClass }) {
+  const first = [...document.getElementsByClassName(rowClass)].find((row) => row.getBoundingClientRect().height > 0)
+  let scroller = first.parentElement
+  while (!['auto', 'scroll'].includes(getComputedStyle(scroller).overflowY)) scroller = scroller.parentElement
+  const watch = { rowClass, frames: [], blankFrames: 0, startedAt: performance.now(), on: true }
+  window.__fling = watch
+  const frame = (now) => {
+    if (!watch.on) return
+    watch.frames.push(now)
+    const area = scroller.getBoundingClientRect()
+    const blank = [...scroller.querySelectorAll('[data-stands-for]')].some((box) => {
+      const { top, bottom } = box.getBoundingClientRect()
+      return bottom > area.top && top < area.bottom
+    })
+    if (blank) watch.blankFrames++
+    requestAnimationFrame(frame)
+  }
+  requestAnimationFrame(frame)
+  window.__scroller = scroller
+  const box = scroller.getBoundingClientRect()
+  return { x: box.left + box.width / 2, top: box.top, bottom: box.bottom, scrollTop: scroller.scrollTop, end: scroller.scrollHeight - scroller.clientHeight }
+}
+
+/** The scroll offset of the watched list. */
+export function scrolledTo() {
+  return window.__scroller.scrollTop
+}
+
+/**
+ * Ends the watch of watchFling: the frames the fling should have had at 60 a second and how many
+ * of them were dropped, the frames that showed a blank run, the long tasks in between, and the
+ * rows the list holds.
+ */
+export function endFling() {
+  const watch = window.__fling
+  watch.on = false
+  const endedAt = performance.now()
+  const interval = 1000 / 60
+  let dropped = 0
+  for (let i = 1; i < watch.frames.length; i++) dropped += Math.max(0, Math.round((watch.frames[i] - watch.frames[i - 1]) / interval) - 1)
+  const tasks = window.__longTasks.filter((task) => task.start + task.duration >= watch.startedAt && task.start <= endedAt)
+  return {
+    ms: endedAt - watch.startedAt,
+    frames: watch.frames.length,
+    dropped,
+    blankFrames: watch.blankFrames,
+    longestTaskMs: tasks.reduce((most, task) => Math.max(most, task.duration), 0),
+    longTasks: tasks.length,
+    // Rows the list holds, drawn or stood in for: fewer than before means a pull refreshed it.
+    rows:
+      window.__scroller.getElementsByClassName(watch.rowClass).length +
+      [...window.__scroller.querySelectorAll('[data-stands-for]')].reduce((sum, box) => sum + Number(box.dataset.standsFor), 0),
+  }
 }
 
 /** Every node of the document, text nodes included. */

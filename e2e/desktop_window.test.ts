@@ -15,7 +15,7 @@ async function homeLayout(page: Page): Promise<Box[]> {
   await expect(page.locator('.home__carousel .lawyer-row').first()).toBeVisible()
   // The first refresh plays the pull-down header, which holds the page lower a moment: wait until it has gone back.
   await expect(page.locator('.refresh-header')).toHaveCount(0)
-  const track = page.locator('.tab-page:visible .van-pull-refresh__track')
+  const track = page.locator('.tab-page:visible .refresh-view__track')
   await expect.poll(() => track.evaluate((one) => one.getAnimations().length === 0 && one.getBoundingClientRect().top === one.parentElement!.getBoundingClientRect().top)).toBe(true)
   return page.evaluate((parts) => {
     const left = document.body.getBoundingClientRect().left

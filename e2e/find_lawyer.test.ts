@@ -47,7 +47,7 @@ test('while the header still says "刷新完成", the first page scrolls to its 
     await new Promise(requestAnimationFrame)
     const buttons = [...area.querySelectorAll('.lawyer-row__actions')].pop()!
     return {
-      headerOut: area.querySelector('.van-pull-refresh__track')!.getAttribute('style')?.includes('translate3d') ?? false,
+      headerOut: area.querySelector('.refresh-view__track')!.getAttribute('style')?.includes('translate3d') ?? false,
       buttonsBottom: buttons.getBoundingClientRect().bottom,
       areaBottom: area.getBoundingClientRect().bottom,
     }
@@ -126,4 +126,27 @@ test('a region whose list fails to load gives way to the region of the rows show
   await expect(regionButton).toHaveText('广东省')
   await expect(tab.locator('.lawyer-row__location', { hasText: '杭州市' })).toHaveCount(0)
   await expect(rows.first()).toBeVisible()
+})
+
+test('a run of cards stood in far off screen is drawn in the very frame that scrolls it back into view', async ({ page }) => {
+  await page.locator('.van-tabbar-item', { hasText: '找律师' }).tap()
+  const tab = shownTab(page)
+  const area = tab.locator('.refresh-view')
+  await expect(tab.locator('.lawyer-row')).toHaveCount(10, { timeout: 15_000 })
+  // Paged on to the end of the roster: the first runs are far above the view by then.
+  await expect(async () => {
+    await area.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    expect(await tab.locator('.row-run').first().getAttribute('data-stands-for')).not.toBeNull()
+  }).toPass()
+  // Thrown back to the top as a fling would be: the frame that shows the top shows its cards.
+  const blank = await area.evaluate(async (el) => {
+    el.scrollTo(0, 0)
+    await new Promise(requestAnimationFrame)
+    const view = el.getBoundingClientRect()
+    return [...el.querySelectorAll<HTMLElement>('[data-stands-for]')]
+      .map((box) => box.getBoundingClientRect())
+      .filter((box) => box.bottom > view.top && box.top < view.bottom).length
+  })
+  expect(blank).toBe(0)
+  await expect(tab.locator('.lawyer-row').first()).toBeInViewport()
 })

@@ -6,8 +6,12 @@
 // - what the user sees of the start, against its floor, the splash's second from navigation start:
 //   on a later launch when the splash lifts and whether the home page was drawn under it, on a
 //   first launch when the agreement dialog shows and when it is at rest;
-// - the lawyer, order and message lists scrolled to 500 rows against a plain Vant list of simple
-//   rows fed the same pages: time, long tasks, DOM nodes and listeners.
+// - the lawyer, order and message lists against a plain Vant list with a pull-down, of cards with
+//   the content of the app's rows, fed the same pages: the time from the tap that opens the list to
+//   its first row (less the list's own fixed wait before its first load), the time to 500 rows by
+//   scrolling to the end every frame, then touch flings back up to the top and down again to the
+//   500th row (dropped frames, frames showing a blank run, the longest task), DOM nodes and
+//   listeners.
 // BENCH_PAIRS (default 21) and BENCH_LIST_PAIRS (default 5) set the number of pairs; BENCH_ONLY
 // ("launch", "lists", or one list: "lawyers", "orders", "messages") runs a part.
 import { createServer } from 'node:http'
@@ -18,7 +22,7 @@ import { build } from 'vite'
 import { chromium } from 'playwright-core'
 import { ensureChromium } from './chromium.mjs'
 import { answerFor, LISTS } from '../bench/back_end.mjs'
-import { countNodes, installProbes, requestsBeforeDrawn, scrollToRows } from '../bench/probes.mjs'
+import { countNodes, endFling, installProbes, requestsBeforeDrawn, scrolledTo, scrollToRows, watchFling } from '../bench/probes.mjs'
 
 const PAIRS = Number(process.env.BENCH_PAIRS ?? 21)
 const LIST_PAIRS = Number(process.env.BENCH_LIST_PAIRS ?? 5)
@@ -143,34 +147,97 @@ async function launch(browser, url, dir, { store, splash = false, dialog = false
   }
 }
 
-/** How the app reaches each list from its start, logged in where the list needs it. */
+/**
+ * How the app reaches each list from its start, logged in where the list needs it, and the fixed
+ * wait between the list's start and its first load (the lawyer tab's 800 ms, an order tab's 500 ms).
+ */
 const APP_LISTS = {
-  lawyers: { store: LAUNCHED, rowClass: 'lawyer-row', open: (page) => page.locator('.van-tabbar-item', { hasText: '找律师' }).click() },
+  lawyers: {
+    store: LAUNCHED,
+    rowClass: 'lawyer-row',
+    fixedWaitMs: 800,
+    open: (page) => page.locator('.van-tabbar-item', { hasText: '找律师' }).click(),
+  },
   orders: {
     store: LOGGED_IN,
     rowClass: 'order-card',
+    fixedWaitMs: 500,
     open: async (page) => {
       await page.locator('.van-tabbar-item', { hasText: '我的' }).click()
       await page.getByText('我的订单', { exact: true }).click()
     },
   },
-  messages: { store: LOGGED_IN, rowClass: 'message-card', open: (page) => page.locator('.van-tabbar-item', { hasText: '消息' }).click() },
+  messages: { store: LOGGED_IN, rowClass: 'message-card', fixedWaitMs: 0, open: (page) => page.locator('.van-tabbar-item', { hasText: '消息' }).click() },
+}
+const FLOOR_LIST = { store: {}, rowClass: 'floor-row', fixedWaitMs: 0, open: (page) => page.locator('.floor-open').click() }
+
+const sleep = (ms) => new Promise((done) => setTimeout(done, ms))
+
+/** One flick: the finger moves 400 px in four frames and lifts, and the list flings on. */
+async function flick(cdp, x, fromY, stepY) {
+  const at = Date.now() / 1000
+  const touch = (type, y, frame) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === null ? [] : [{ x, y }], timestamp: at + frame / 60 })
+  const sent = [touch('touchStart', fromY, 0)]
+  for (let frame = 1; frame <= 4; frame++) sent.push(touch('touchMove', fromY + stepY * frame, frame))
+  sent.push(touch('touchEnd', null, 4.1))
+  await Promise.all(sent)
 }
 
-async function scrollList(browser, url, { store, rowClass, open }) {
-  const { context, page, cdp } = await openPage(browser, store)
-  await page.goto(url)
-  await page.waitForFunction(() => window.__bench.drawnAt !== undefined || document.querySelector('.floor-row'), null, { timeout: 30_000 })
-  if (open) {
-    await page.waitForSelector('[data-testid="splash"]', { state: 'detached', timeout: 30_000 })
-    await open(page)
+/**
+ * Flicks stop this far from the pass's end, and further the faster the list moves (the distance of
+ * a second's travel): the fling carries on, and a finger never comes down on a list at its top,
+ * where it would pull.
+ */
+const FLICK_SHORT_OF_END = 1000
+const FLICK_EVERY_MS = 300
+
+/**
+ * Flings the list by touch, a flick every 300 ms as a user hurrying through a long list does, back
+ * up to its top (up) or down to the end it had when the pass began, and waits until it rests.
+ */
+async function fling(page, cdp, rowClass, up) {
+  const area = await page.evaluate(watchFling, { rowClass })
+  const left = (y) => (up ? y : area.end - y)
+  let before = area.scrollTop
+  for (let flicks = 0; ; flicks++) {
+    const at = await page.evaluate(scrolledTo)
+    const perSecond = (Math.abs(at - before) * 1000) / FLICK_EVERY_MS
+    if (left(at) <= FLICK_SHORT_OF_END + perSecond) break
+    if (flicks === 400) throw new Error(`the list did not get to its ${up ? 'top' : 'end'}`)
+    if (up) await flick(cdp, area.x, area.top + 150, 100)
+    else await flick(cdp, area.x, area.bottom - 150, -100)
+    before = at
+    await sleep(FLICK_EVERY_MS)
   }
+  for (let last = NaN, at = await page.evaluate(scrolledTo); at !== last; last = at, at = await page.evaluate(scrolledTo)) await sleep(300)
+  const pass = await page.evaluate(endFling)
+  if (pass.rows < LIST_TARGET) throw new Error(`the list holds ${pass.rows} rows after a fling ${up ? 'up' : 'down'}: a pull refreshed it`)
+  return pass
+}
+
+async function scrollList(browser, url, { store, rowClass, fixedWaitMs, open }) {
+  const { context, page, cdp } = await openPage(browser, store, { rowClass })
+  await page.goto(url)
+  await page.waitForFunction(() => window.__bench.drawnAt !== undefined || document.querySelector('.floor-open'), null, { timeout: 30_000 })
+  await page.waitForSelector('[data-testid="splash"]', { state: 'detached', timeout: 30_000 })
+  await open(page)
+  await page.waitForFunction(() => window.__bench.firstRowAt !== undefined, null, { timeout: 30_000 })
+  const { tapAt, firstRowAt } = await page.evaluate(() => window.__bench)
   const run = await page.evaluate(scrollToRows, { rowClass, target: LIST_TARGET, timeoutMs: 180_000 })
+  const up = await fling(page, cdp, rowClass, true)
+  const down = await fling(page, cdp, rowClass, false)
   await cdp.send('HeapProfiler.collectGarbage')
   const { nodes: liveNodes, jsEventListeners: listeners } = await cdp.send('Memory.getDOMCounters')
   const nodes = await page.evaluate(countNodes)
   await context.close()
-  return { ...run, nodes, liveNodes, listeners }
+  const pass = (name, { dropped, frames, blankFrames, longestTaskMs }) => ({
+    [`${name}Dropped`]: dropped,
+    [`${name}DroppedShare`]: dropped / (frames + dropped),
+    [`${name}Blank`]: blankFrames,
+    [`${name}LongestMs`]: longestTaskMs,
+  })
+  return { firstRowMs: firstRowAt - tapAt - fixedWaitMs, ...run, ...pass('up', up), ...pass('down', down), nodes, liveNodes, listeners }
 }
 
 // ---- reporting ----
@@ -185,6 +252,11 @@ const kb = (n) => `${(n / 1024).toFixed(1)} kB`
 const mb = (n) => `${(n / 1048576).toFixed(2)} MB`
 const ms = (n) => `${Math.round(n)} ms`
 const plain = (n) => String(Math.round(n))
+
+/** The median of the pairs' own ratios: each pair ran side by side, under the same load. */
+function pairRatio(app, floor, key) {
+  return median(app.map((run, i) => (floor[i][key] === 0 ? (run[key] === 0 ? 1 : Infinity) : run[key] / floor[i][key])))
+}
 
 function line(label, format, app, floor, key, budget) {
   const a = median(app.map((r) => r[key]))
@@ -234,10 +306,19 @@ function reportAgreement(app) {
 
 function reportList(name, app, floor) {
   console.log(`\nlist "${name}" to ${LIST_TARGET} rows (${app.length} pairs; median)`)
+  line('tap to first row', ms, app, floor, 'firstRowMs')
   line('time to 500 rows', ms, app, floor, 'ms', 1.3)
   line('long-task time', ms, app, floor, 'longTaskMs', 1.3)
   line('long tasks (> 50 ms)', plain, app, floor, 'longTasks')
   line('longest task', ms, app, floor, 'longestTaskMs')
+  const percent = (share) => `${(share * 100).toFixed(1)} %`
+  for (const pass of ['up', 'down']) {
+    line(`fling ${pass}: dropped`, plain, app, floor, `${pass}Dropped`, 1.2)
+    console.log(`    the pairs' own ratios: median ${pairRatio(app, floor, `${pass}Dropped`).toFixed(2)}x`)
+    line(`  share of frames`, percent, app, floor, `${pass}DroppedShare`)
+    line(`fling ${pass}: blank frames`, plain, app, floor, `${pass}Blank`)
+    line(`fling ${pass}: longest`, ms, app, floor, `${pass}LongestMs`)
+  }
   line('DOM nodes', plain, app, floor, 'nodes', 2)
   line('JS event listeners', plain, app, floor, 'listeners')
   const longest = Math.max(...app.map((r) => r.longestTaskMs))
@@ -258,8 +339,7 @@ appServer.state.placeholder = floorServer.state.placeholder = placeholder
 const browser = await chromium.launch({ executablePath: ensureChromium(), args: ['--disable-background-networking', '--no-first-run'] })
 const appUrl = `${appServer.origin}/`
 const floorUrl = `${floorServer.origin}/index.html`
-const floorListUrl = ({ path, key, pageSize, title, text }) =>
-  `${floorServer.origin}/list/list.html?${new URLSearchParams({ path, key, pageSize, title, text })}`
+const floorListUrl = (card, { path, key, pageSize }) => `${floorServer.origin}/list/list.html?${new URLSearchParams({ path, key, pageSize, card })}`
 try {
   if (ONLY === '' || ONLY === 'launch') {
     const runs = { later: [], laterFloor: [], first: [], firstFloor: [] }
@@ -281,7 +361,7 @@ try {
       const floor = []
       for (let i = 0; i < LIST_PAIRS; i++) {
         app.push(await scrollList(browser, appUrl, list))
-        floor.push(await scrollList(browser, floorListUrl(LISTS[name]), { store: {}, rowClass: 'floor-row' }))
+        floor.push(await scrollList(browser, floorListUrl(name, LISTS[name]), FLOOR_LIST))
         process.stdout.write(`\rlist ${name} pairs ${i + 1}/${LIST_PAIRS}`)
       }
       reportList(name, app, floor)

@@ -27,7 +27,7 @@ function setUp(headerShows = 0) {
     const found = wrapper.find('.refresh-header__text')
     return found.exists() ? found.text() : null
   }
-  const track = wrapper.find('.van-pull-refresh__track').element
+  const track = wrapper.find('.refresh-view__track').element
   return { wrapper, onRefresh, text, track }
 }
 
