@@ -111,6 +111,14 @@ export function installProbes({ watchSplash, watchDialog, rowClass }) {
     )
   }
 
+  // The boxes whose content the browser skips drawing now (content-visibility: auto far off screen).
+  window.__skipped = new Set()
+  document.addEventListener(
+    'contentvisibilityautostatechange',
+    (event) => (event.skipped ? window.__skipped.add(event.target) : window.__skipped.delete(event.target)),
+    true,
+  )
+
   // Long tasks of the whole load, for the list runs.
   window.__longTasks = []
   new PerformanceObserver((list) => {
@@ -157,9 +165,7 @@ export function scrollToRows({ rowClass, target, timeoutMs }) {
           firstAt = now
         }
       }
-      // Rows of a run out of view are not in the page: its stand-in box says how many it holds.
-      const loaded = () => rows.length + [...scroller.querySelectorAll('[data-stands-for]')].reduce((sum, box) => sum + Number(box.dataset.standsFor), 0)
-      if (rows && loaded() >= target) {
+      if (rows && rows.length >= target) {
         const tasks = window.__longTasks.filter((task) => task.start + task.duration >= firstAt && task.start <= now)
         return resolve({
           ms: now - firstAt,
@@ -177,8 +183,9 @@ export function scrollToRows({ rowClass, target, timeoutMs }) {
 
 /**
  * Starts watching a fling over the list whose rows are of class `rowClass`: every frame, its time
- * and whether a stood-in run (a box without its rows) shows in the scroll area. Answers the scroll
- * area's box, its scroll offset and its end, for the touches.
+ * and whether the frame is blank where it should show rows (at either of two points down the
+ * middle of the scroll area, where a finger would be, rows left undrawn). Answers the scroll area's box,
+ * its scroll offset and its end, for the touches.
  */
 export function watchFling({ rowClass }) {
   const first = [...document.getElementsByClassName(rowClass)].find((row) => row.getBoundingClientRect().height > 0)
@@ -190,11 +197,14 @@ export function watchFling({ rowClass }) {
     if (!watch.on) return
     watch.frames.push(now)
     const area = scroller.getBoundingClientRect()
-    const blank = [...scroller.querySelectorAll('[data-stands-for]')].some((box) => {
-      const { top, bottom } = box.getBoundingClientRect()
-      return bottom > area.top && top < area.bottom
-    })
-    if (blank) watch.blankFrames++
+    const x = area.left + area.width / 2
+    // A point is blank where it shows a box whose rows the browser skips drawing.
+    const blankAt = (y) => {
+      const shown = document.elementFromPoint(x, y)
+      // A box drawn by a style of its own since it was skipped reports no change: it is drawn.
+      return window.__skipped.has(shown) && getComputedStyle(shown).contentVisibility === 'auto'
+    }
+    if (blankAt(area.top + area.height / 3) || blankAt(area.top + (area.height * 2) / 3)) watch.blankFrames++
     requestAnimationFrame(frame)
   }
   requestAnimationFrame(frame)
@@ -210,7 +220,7 @@ export function scrolledTo() {
 
 /**
  * Ends the watch of watchFling: the frames the fling should have had at 60 a second and how many
- * of them were dropped, the frames that showed a blank run, the long tasks in between, and the
+ * of them were dropped, the blank frames, the long tasks in between, and the
  * rows the list holds.
  */
 export function endFling() {
@@ -228,10 +238,8 @@ export function endFling() {
     blankFrames: watch.blankFrames,
     longestTaskMs: tasks.reduce((most, task) => Math.max(most, task.duration), 0),
     longTasks: tasks.length,
-    // Rows the list holds, drawn or stood in for: fewer than before means a pull refreshed it.
-    rows:
-      window.__scroller.getElementsByClassName(watch.rowClass).length +
-      [...window.__scroller.querySelectorAll('[data-stands-for]')].reduce((sum, box) => sum + Number(box.dataset.standsFor), 0),
+    // Rows the list holds: fewer than before means a pull refreshed it.
+    rows: window.__scroller.getElementsByClassName(watch.rowClass).length,
   }
 }
 

@@ -128,25 +128,29 @@ test('a region whose list fails to load gives way to the region of the rows show
   await expect(rows.first()).toBeVisible()
 })
 
-test('a run of cards stood in far off screen is drawn in the very frame that scrolls it back into view', async ({ page }) => {
+test('cards paged on far off screen show in the very frame that scrolls them back into view', async ({ page }) => {
   await page.locator('.van-tabbar-item', { hasText: '找律师' }).tap()
   const tab = shownTab(page)
   const area = tab.locator('.refresh-view')
   await expect(tab.locator('.lawyer-row')).toHaveCount(10, { timeout: 15_000 })
-  // Paged on to the end of the roster: the first runs are far above the view by then.
+  // Paged on to the end of the roster: the first cards are far above the view by then.
   await expect(async () => {
     await area.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    expect(await tab.locator('.row-run').first().getAttribute('data-stands-for')).not.toBeNull()
+    expect(await tab.locator('.row-run').count()).toBeGreaterThan(3)
   }).toPass()
-  // Thrown back to the top as a fling would be: the frame that shows the top shows its cards.
-  const blank = await area.evaluate(async (el) => {
+  // Thrown back to the top as a fling would be: in the frame that shows the top, every card in
+  // the view is drawn, none is left skipped as off screen.
+  const inView = await area.evaluate(async (el) => {
     el.scrollTo(0, 0)
     await new Promise(requestAnimationFrame)
     const view = el.getBoundingClientRect()
-    return [...el.querySelectorAll<HTMLElement>('[data-stands-for]')]
-      .map((box) => box.getBoundingClientRect())
-      .filter((box) => box.bottom > view.top && box.top < view.bottom).length
+    const cards = [...el.querySelectorAll('.lawyer-row')].filter((card) => {
+      const box = card.getBoundingClientRect()
+      return box.bottom > view.top && box.top < view.bottom
+    })
+    return { cards: cards.length, skipped: cards.filter((card) => !card.checkVisibility({ contentVisibilityAuto: true })).length }
   })
-  expect(blank).toBe(0)
+  expect(inView.cards).toBeGreaterThan(0)
+  expect(inView.skipped).toBe(0)
   await expect(tab.locator('.lawyer-row').first()).toBeInViewport()
 })

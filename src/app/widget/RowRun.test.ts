@@ -1,34 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick } from 'vue'
 import { PagedList } from '@/app/tools/paged_list'
 import PagedListView from './PagedListView.vue'
 
 enableAutoUnmount(afterEach)
-
-/** An observer the test moves by hand: report() tells each watcher of el where el now is. */
-class HandObserver {
-  static all: HandObserver[] = []
-  readonly targets = new Set<Element>()
-  constructor(private readonly callback: IntersectionObserverCallback) {
-    HandObserver.all.push(this)
-  }
-  observe(el: Element): void {
-    this.targets.add(el)
-  }
-  unobserve(el: Element): void {
-    this.targets.delete(el)
-  }
-  disconnect(): void {
-    this.targets.clear()
-  }
-  static report(el: Element, near: boolean, height: number): void {
-    for (const seen of HandObserver.all.filter((o) => o.targets.has(el))) {
-      const entry = { target: el, isIntersecting: near, boundingClientRect: { height } } as unknown as IntersectionObserverEntry
-      seen.callback([entry], seen as unknown as IntersectionObserver)
-    }
-  }
-}
 
 const ROWS_PER_PAGE = 2
 
@@ -53,46 +29,30 @@ async function listOf(firstPages: string[][]) {
   return { list, wrapper, answerNext, runs: () => wrapper.findAll('.row-run').map((run) => run.element as HTMLElement) }
 }
 
-const drawn = (wrapper: Awaited<ReturnType<typeof listOf>>['wrapper']) => wrapper.findAll('.row').map((r) => r.text())
+/** Lays a box out at a place in the page; a run's first row says whether the browser skips the run. */
+function layOut(el: HTMLElement, top: number, bottom: number, skipped = false): void {
+  el.getBoundingClientRect = () => ({ top, bottom, left: 0, right: 375, width: 375, height: bottom - top, x: 0, y: top }) as DOMRect
+  const firstRow = el.firstElementChild as HTMLElement | null
+  if (firstRow) firstRow.checkVisibility = () => !skipped
+}
 
-describe('a long list keeps only the runs near the view drawn', () => {
-  beforeEach(() => {
-    HandObserver.all = []
-    vi.stubGlobal('IntersectionObserver', HandObserver)
-  })
-  afterEach(() => vi.unstubAllGlobals())
+const shownAnyway = (runs: HTMLElement[]) => runs.filter((run) => run.classList.contains('row-run--shown')).map((run) => run.querySelector('.row')?.textContent)
 
-  it('a run far out of view stands in as an empty box of its height, and is drawn again when near', async () => {
+describe('a run the browser skips off screen', () => {
+  it('is drawn in the scroll that brings it into view, and left to the browser once a scroll takes it out of view', async () => {
     const { wrapper, runs } = await listOf([['甲', '乙'], ['丙', '丁'], ['戊']])
-    expect(drawn(wrapper)).toEqual(['甲', '乙', '丙', '丁', '戊'])
-    HandObserver.report(runs()[0]!, false, 240.5)
+    const area = wrapper.find('.refresh-view').element as HTMLElement
+    layOut(area, 0, 700)
+    layOut(runs()[0]!, -1500, -1000, true)
+    layOut(runs()[1]!, 200, 500, false)
+    layOut(runs()[2]!, 600, 900, true)
+    area.dispatchEvent(new Event('scroll'))
     await nextTick()
-    expect(drawn(wrapper)).toEqual(['丙', '丁', '戊'])
-    expect(runs()[0]!.style.height).toBe('240.5px')
-    expect(runs()[0]!.dataset.standsFor).toBe('2')
-    HandObserver.report(runs()[0]!, true, 240.5)
-    await nextTick()
-    expect(drawn(wrapper)).toEqual(['甲', '乙', '丙', '丁', '戊'])
-    expect(runs()[0]!.style.height).toBe('')
-  })
+    expect(shownAnyway(runs())).toEqual(['戊'])
 
-  it('a run never laid out stays drawn', async () => {
-    const { wrapper, runs } = await listOf([['甲', '乙'], ['丙']])
-    HandObserver.report(runs()[0]!, false, 0)
+    layOut(runs()[2]!, 800, 1100, true)
+    area.dispatchEvent(new Event('scroll'))
     await nextTick()
-    expect(drawn(wrapper)).toEqual(['甲', '乙', '丙'])
-  })
-
-  it('a run out of view whose rows are replaced by a refresh is drawn with its new rows', async () => {
-    const { list, wrapper, runs, answerNext } = await listOf([['甲', '乙'], ['丙']])
-    HandObserver.report(runs()[1]!, false, 120)
-    await nextTick()
-    expect(drawn(wrapper)).toEqual(['甲', '乙'])
-    answerNext(['丁', '戊'], ['己'])
-    await list.refresh()
-    await list.loadMore()
-    await nextTick()
-    await nextTick()
-    expect(drawn(wrapper)).toEqual(['丁', '戊', '己'])
+    expect(shownAnyway(runs())).toEqual([])
   })
 })

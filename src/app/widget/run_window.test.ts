@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { runWindowOf, type StoodInRun } from './run_window'
+import { runWindowOf, type ListRun } from './run_window'
 
 /** An element whose box is fixed: top and bottom in the page. */
 function boxAt(top: number, bottom: number): HTMLElement {
@@ -8,23 +8,37 @@ function boxAt(top: number, bottom: number): HTMLElement {
   return el
 }
 
-describe('the stood-in runs of a scroll area', () => {
-  it('a scroll draws the runs it brings into view, in that very scroll, and no others', () => {
+describe('the runs of a scroll area', () => {
+  it('a scroll draws the skipped runs it brings into view, in that very scroll, until one takes them out of view', () => {
     const area = boxAt(100, 800)
     const runWindow = runWindowOf(area)
     expect(runWindowOf(area)).toBe(runWindow)
-    const run = (top: number, bottom: number): StoodInRun => ({ box: boxAt(top, bottom), draw: vi.fn() })
-    const above = run(-900, 100)
-    const reachingIn = run(-500, 101)
-    const inside = run(300, 500)
-    const below = run(800, 1800)
-    for (const each of [above, reachingIn, inside, below]) runWindow.standsIn(each)
-    runWindow.drawn(inside)
+    const run = (top: number, bottom: number, skipped: boolean) => {
+      const each = { box: boxAt(top, bottom), skipped: () => skipped, show: vi.fn() } satisfies ListRun
+      runWindow.add(each)
+      return each
+    }
+    const above = run(-900, 100, true)
+    const reachingIn = run(-500, 101, true)
+    const drawnAnyway = run(300, 500, false)
+    const below = run(800, 1800, true)
 
     area.dispatchEvent(new Event('scroll'))
-    expect(above.draw).not.toHaveBeenCalled()
-    expect(reachingIn.draw).toHaveBeenCalledTimes(1)
-    expect(inside.draw).not.toHaveBeenCalled()
-    expect(below.draw).not.toHaveBeenCalled()
+    expect(above.show).not.toHaveBeenCalled()
+    expect(reachingIn.show.mock.calls).toEqual([[true]])
+    expect(drawnAnyway.show).not.toHaveBeenCalled()
+    expect(below.show).not.toHaveBeenCalled()
+
+    area.dispatchEvent(new Event('scroll'))
+    expect(reachingIn.show.mock.calls).toEqual([[true]])
+    reachingIn.box.getBoundingClientRect = () => ({ top: -700, bottom: 99 }) as DOMRect
+    area.dispatchEvent(new Event('scroll'))
+    expect(reachingIn.show.mock.calls).toEqual([[true], [false]])
+
+    // A run taken away is looked at no more.
+    runWindow.remove(below)
+    below.box.getBoundingClientRect = () => ({ top: 300, bottom: 400 }) as DOMRect
+    area.dispatchEvent(new Event('scroll'))
+    expect(below.show).not.toHaveBeenCalled()
   })
 })

@@ -1,38 +1,46 @@
-/** A run of a list's rows that stands in as an empty box. */
-export interface StoodInRun {
+/** A run of a list's rows, which the browser skips drawing while it is far from the view. */
+export interface ListRun {
   /** The run's box in the page. */
   readonly box: HTMLElement
-  /** Draws the run's rows, now. */
-  draw(): void
+  /** Whether the browser is skipping the run's rows. */
+  skipped(): boolean
+  /** Has the run's rows drawn whether the browser would skip them or not (shown), or not. */
+  show(shown: boolean): void
 }
 
 /**
- * The stood-in runs of one scroll area. A run that a scroll brings into view is drawn in the same
- * frame, before it is painted: the scroll event comes before the frame's drawing, while the run's
- * observer reports only after it, so a fast fling would show the empty box for a frame or more.
+ * The runs of one scroll area. The browser draws a run it skips again once it nears the view, but
+ * only a little ahead, and judges it after the frame's drawing: a jump, or a fling fast enough,
+ * would show the run's empty box for a frame. So a scroll that brings a skipped run into view has
+ * it drawn in the same frame, before it is painted (the scroll event comes before the frame's
+ * drawing), until a scroll takes it out of view again.
  */
 export class RunWindow {
-  private readonly stoodIn = new Set<StoodInRun>()
+  private readonly runs = new Set<ListRun>()
+  private readonly shown = new Set<ListRun>()
 
   constructor(private readonly area: HTMLElement) {
-    area.addEventListener('scroll', () => this.drawInView(), { passive: true })
+    area.addEventListener('scroll', () => this.showSkippedInView(), { passive: true })
   }
 
-  standsIn(run: StoodInRun): void {
-    this.stoodIn.add(run)
+  add(run: ListRun): void {
+    this.runs.add(run)
   }
 
-  /** The run is drawn, or gone. */
-  drawn(run: StoodInRun): void {
-    this.stoodIn.delete(run)
+  remove(run: ListRun): void {
+    this.runs.delete(run)
+    this.shown.delete(run)
   }
 
-  private drawInView(): void {
-    if (this.stoodIn.size === 0) return
+  private showSkippedInView(): void {
     const view = this.area.getBoundingClientRect()
-    for (const run of [...this.stoodIn]) {
+    for (const run of this.runs) {
       const box = run.box.getBoundingClientRect()
-      if (box.bottom > view.top && box.top < view.bottom) run.draw()
+      const inView = box.bottom > view.top && box.top < view.bottom
+      if (inView && !this.shown.has(run) && run.skipped()) {
+        this.shown.add(run)
+        run.show(true)
+      } else if (!inView && this.shown.delete(run)) run.show(false)
     }
   }
 }
