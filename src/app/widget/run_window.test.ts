@@ -1,44 +1,47 @@
 import { describe, expect, it, vi } from 'vitest'
 import { runWindowOf, type ListRun } from './run_window'
 
-/** An element whose box is fixed: top and bottom in the page. */
-function boxAt(top: number, bottom: number): HTMLElement {
-  const el = document.createElement('div')
+/** Gives an element a fixed box: top and bottom in the page. */
+function place<E extends HTMLElement>(el: E, top: number, bottom: number): E {
   el.getBoundingClientRect = () => ({ top, bottom, left: 0, right: 375, width: 375, height: bottom - top, x: 0, y: top }) as DOMRect
   return el
 }
 
 describe('the runs of a scroll area', () => {
   it('a scroll draws the skipped runs it brings into view, in that very scroll, until one takes them out of view', () => {
-    const area = boxAt(100, 800)
+    const area = place(document.createElement('div'), 100, 800)
     const runWindow = runWindowOf(area)
     expect(runWindowOf(area)).toBe(runWindow)
     const run = (top: number, bottom: number, skipped: boolean) => {
-      const each = { box: boxAt(top, bottom), skipped: () => skipped, show: vi.fn() } satisfies ListRun
-      runWindow.add(each)
-      return each
+      const box = place(document.createElement('div'), top, bottom)
+      area.append(box)
+      return { box, skipped: () => skipped, show: vi.fn() } satisfies ListRun
     }
-    const above = run(-900, 100, true)
-    const reachingIn = run(-500, 101, true)
-    const drawnAnyway = run(300, 500, false)
-    const below = run(800, 1800, true)
+    // One below another, as a list's runs lie; handed over in another order.
+    const above = run(-900, -400, true)
+    const reachingIn = run(-400, 150, true)
+    const drawnAnyway = run(150, 600, false)
+    const lastInView = run(600, 900, true)
+    const below = run(900, 1400, true)
+    for (const each of [below, drawnAnyway, above, lastInView, reachingIn]) runWindow.add(each)
 
     area.dispatchEvent(new Event('scroll'))
     expect(above.show).not.toHaveBeenCalled()
     expect(reachingIn.show.mock.calls).toEqual([[true]])
     expect(drawnAnyway.show).not.toHaveBeenCalled()
+    expect(lastInView.show.mock.calls).toEqual([[true]])
     expect(below.show).not.toHaveBeenCalled()
 
-    area.dispatchEvent(new Event('scroll'))
-    expect(reachingIn.show.mock.calls).toEqual([[true]])
-    reachingIn.box.getBoundingClientRect = () => ({ top: -700, bottom: 99 }) as DOMRect
+    place(area, 700, 1400)
     area.dispatchEvent(new Event('scroll'))
     expect(reachingIn.show.mock.calls).toEqual([[true], [false]])
+    expect(lastInView.show.mock.calls).toEqual([[true]])
+    expect(below.show.mock.calls).toEqual([[true]])
 
     // A run taken away is looked at no more.
-    runWindow.remove(below)
-    below.box.getBoundingClientRect = () => ({ top: 300, bottom: 400 }) as DOMRect
+    runWindow.remove(above)
+    place(area, -900, -500)
     area.dispatchEvent(new Event('scroll'))
-    expect(below.show).not.toHaveBeenCalled()
+    expect(above.show).not.toHaveBeenCalled()
   })
 })

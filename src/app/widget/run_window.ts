@@ -16,7 +16,9 @@ export interface ListRun {
  * drawing), until a scroll takes it out of view again.
  */
 export class RunWindow {
-  private readonly runs = new Set<ListRun>()
+  /** In the order they lie in the page, one below another. */
+  private readonly runs: ListRun[] = []
+  private sorted = true
   private readonly shown = new Set<ListRun>()
 
   constructor(private readonly area: HTMLElement) {
@@ -24,23 +26,44 @@ export class RunWindow {
   }
 
   add(run: ListRun): void {
-    this.runs.add(run)
+    this.runs.push(run)
+    this.sorted = false
   }
 
   remove(run: ListRun): void {
-    this.runs.delete(run)
+    const at = this.runs.indexOf(run)
+    if (at >= 0) this.runs.splice(at, 1)
     this.shown.delete(run)
   }
 
   private showSkippedInView(): void {
+    if (!this.sorted) {
+      this.runs.sort((a, b) => (a.box.compareDocumentPosition(b.box) & Node.DOCUMENT_POSITION_FOLLOWING ? -1 : 1))
+      this.sorted = true
+    }
     const view = this.area.getBoundingClientRect()
-    for (const run of this.runs) {
-      const box = run.box.getBoundingClientRect()
-      const inView = box.bottom > view.top && box.top < view.bottom
-      if (inView && !this.shown.has(run) && run.skipped()) {
+    // A scroll event comes every frame of a fling: the first run reaching into the view is found
+    // by halving, so only the runs about the view are measured, however long the list.
+    let low = 0
+    let high = this.runs.length
+    while (low < high) {
+      const middle = (low + high) >> 1
+      if (this.runs[middle]!.box.getBoundingClientRect().bottom > view.top) high = middle
+      else low = middle + 1
+    }
+    const inView = new Set<ListRun>()
+    for (const run of this.runs.slice(low)) {
+      if (run.box.getBoundingClientRect().top >= view.bottom) break
+      inView.add(run)
+      if (!this.shown.has(run) && run.skipped()) {
         this.shown.add(run)
         run.show(true)
-      } else if (!inView && this.shown.delete(run)) run.show(false)
+      }
+    }
+    for (const run of this.shown) {
+      if (inView.has(run)) continue
+      this.shown.delete(run)
+      run.show(false)
     }
   }
 }
