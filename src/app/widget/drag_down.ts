@@ -1,4 +1,5 @@
 import { onBeforeUnmount, watch, type Ref } from 'vue'
+import { listenAll } from './listen_all'
 
 export interface DragDownHandlers {
   /** Whether a drag may start now (the content is scrolled to its top, dragging is allowed). */
@@ -82,27 +83,16 @@ export function useDragDown(target: Ref<HTMLElement | undefined>, handlers: Drag
     window.addEventListener('mouseup', onMouseUp)
   }
 
-  function attach(el: HTMLElement): void {
-    el.addEventListener('touchstart', onTouchStart, { passive: true })
-    el.addEventListener('touchmove', onTouchMove, { passive: false })
-    el.addEventListener('touchend', end)
-    el.addEventListener('touchcancel', end)
-    el.addEventListener('mousedown', onMouseDown)
-  }
-  function detach(el: HTMLElement): void {
-    el.removeEventListener('touchstart', onTouchStart)
-    el.removeEventListener('touchmove', onTouchMove)
-    el.removeEventListener('touchend', end)
-    el.removeEventListener('touchcancel', end)
-    el.removeEventListener('mousedown', onMouseDown)
+  let unlisten: (() => void) | null = null
+  function detach(): void {
+    unlisten?.()
+    unlisten = null
     onMouseUp()
   }
 
-  watch(target, (el, old) => {
-    if (old) detach(old)
-    if (el) attach(el)
+  watch(target, (el) => {
+    detach()
+    if (el) unlisten = listenAll(el, { touchstart: [onTouchStart, { passive: true }], touchmove: [onTouchMove, { passive: false }], touchend: end, touchcancel: end, mousedown: onMouseDown })
   })
-  onBeforeUnmount(() => {
-    if (target.value) detach(target.value)
-  })
+  onBeforeUnmount(detach)
 }

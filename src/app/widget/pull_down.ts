@@ -1,5 +1,6 @@
 import { nextTick, onBeforeUnmount, onMounted, ref, type Ref } from 'vue'
 import type { RefreshStatus } from './CustomRefreshHeader.vue'
+import { listenAll } from './listen_all'
 
 export interface PullDownOptions {
   /** The header's height: a pull this far arms the refresh. */
@@ -106,18 +107,16 @@ export function usePullDown(area: Ref<HTMLElement | undefined>, options: PullDow
     else el.removeEventListener('touchmove', onTouchMove)
   }
 
+  let unlisten: (() => void) | null = null
+  const PASSIVE = { passive: true }
+
   function attach(el: HTMLElement): void {
-    el.addEventListener('touchstart', onTouchStart, { passive: true })
-    el.addEventListener('touchend', onTouchEnd, { passive: true })
-    el.addEventListener('touchcancel', onTouchEnd, { passive: true })
-    el.addEventListener('scroll', followTop, { passive: true })
+    unlisten = listenAll(el, { touchstart: [onTouchStart, PASSIVE], touchend: [onTouchEnd, PASSIVE], touchcancel: [onTouchEnd, PASSIVE], scroll: [followTop, PASSIVE] })
     followTop()
   }
   function detach(el: HTMLElement): void {
-    el.removeEventListener('touchstart', onTouchStart)
-    el.removeEventListener('touchend', onTouchEnd)
-    el.removeEventListener('touchcancel', onTouchEnd)
-    el.removeEventListener('scroll', followTop)
+    unlisten?.()
+    unlisten = null
     el.removeEventListener('touchmove', onTouchMove)
     atTop = false
   }
