@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { DEV_SMS_CODE } from '../mock/fixtures/dev_keys'
+import { loginBySms } from './sms_login'
 import { ACCEPTED, launch, stored } from './support'
 
 const activeTab = (page: Page) => page.locator('.van-tabbar-item--active')
@@ -20,12 +20,7 @@ test.describe('login sheet', () => {
     await expect(carrierPage(page)).toHaveCount(0)
 
     const form = smsForm(page)
-    await form.getByPlaceholder('请输入手机号').fill('13800138000')
-    await form.getByRole('checkbox', { name: '同意协议' }).tap()
-    await form.getByRole('button', { name: '获取验证码' }).tap()
-    await expect(form.getByRole('button', { name: /^\(\d+s\)重新获取$/ })).toBeVisible()
-    await form.getByPlaceholder('请输入验证码').fill(DEV_SMS_CODE)
-    await form.getByRole('button', { name: '登录', exact: true }).tap()
+    await loginBySms(form, '13800138000')
 
     await expect(page.getByText('登录成功')).toBeVisible()
     await expect(form).toHaveCount(0)

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { DEV_SMS_CODE } from '../../mock/fixtures/dev_keys'
+import { loginBySms } from '../sms_login'
 import { expect, test, type SentRequest } from './shell'
 
 const bubble = (page: Page, text: string | RegExp) => page.locator('.assistant-bubble__bubble, .user-bubble__bubble').filter({ hasText: text })
@@ -30,12 +30,7 @@ test.describe('requests from the phone', () => {
 
     // No one-click login on this phone: the SMS form, for a new user (the back end is shared by the run's tests).
     const form = page.locator('.sms-login')
-    await form.getByPlaceholder('请输入手机号').fill(newUserPhone())
-    await form.getByRole('checkbox', { name: '同意协议' }).tap()
-    await form.getByRole('button', { name: '获取验证码' }).tap()
-    await expect(form.getByRole('button', { name: /^\(\d+s\)重新获取$/ })).toBeVisible()
-    await form.getByPlaceholder('请输入验证码').fill(DEV_SMS_CODE)
-    await form.getByRole('button', { name: '登录', exact: true }).tap()
+    await loginBySms(form, newUserPhone())
     await expect(page.getByText('登录成功')).toBeVisible()
 
     // The new case's id, then the service's answers on its type, asked for by that id.
