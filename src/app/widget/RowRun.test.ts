@@ -55,4 +55,21 @@ describe('a run the browser skips off screen', () => {
     await nextTick()
     expect(shownAnyway(runs())).toEqual([])
   })
+
+  it('is left to the browser in a web view that cannot say what it skips', async () => {
+    const { wrapper, runs } = await listOf([['甲', '乙'], ['丙']])
+    const area = wrapper.find('.refresh-view').element as HTMLElement
+    layOut(area, 0, 700)
+    layOut(runs()[0]!, 0, 500)
+    layOut(runs()[1]!, 500, 800)
+    Object.defineProperty(runs()[0]!.firstElementChild!, 'checkVisibility', { value: undefined })
+    const failures: unknown[] = []
+    const onError = (event: ErrorEvent) => failures.push(event.error)
+    window.addEventListener('error', onError)
+    area.dispatchEvent(new Event('scroll'))
+    window.removeEventListener('error', onError)
+    await nextTick()
+    expect(failures).toEqual([])
+    expect(shownAnyway(runs())).toEqual([])
+  })
 })
