@@ -10,8 +10,8 @@
 //   the content of the app's rows, fed the same pages: the time from the tap that opens the list to
 //   its first row (less the list's own fixed wait before its first load), the time to 500 rows by
 //   scrolling to the end every frame, then touch flings back up to the top and down again to the
-//   500th row (dropped frames, frames with no row under the finger, the longest task), DOM nodes and
-//   listeners.
+//   500th row (dropped frames, frames showing under the finger a run whose rows the browser skips,
+//   the longest task), DOM nodes and listeners.
 // BENCH_PAIRS (default 21) and BENCH_LIST_PAIRS (default 5) set the number of pairs; BENCH_ONLY
 // ("launch", "lists", or one list: "lawyers", "orders", "messages") runs a part.
 import { createServer } from 'node:http'

@@ -2,21 +2,16 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick } from 'vue'
 import { PagedList } from '@/app/tools/paged_list'
+import { placeBox } from '@tests/placed_box'
 import PagedListView from './PagedListView.vue'
 
 enableAutoUnmount(afterEach)
 
 const ROWS_PER_PAGE = 2
 
-async function listOf(firstPages: string[][]) {
-  let pages = firstPages
+async function listOf(pages: string[][]) {
   let page = 0
   const list = new PagedList<string>({ pageSize: ROWS_PER_PAGE, fetch: () => Promise.resolve(pages[page++] ?? []) })
-  /** The pages the next requests answer, from a refresh on. */
-  const answerNext = (...next: string[][]) => {
-    pages = next
-    page = 0
-  }
   const wrapper = mount(
     defineComponent({
       render: () => h(PagedListView<string>, { list }, { row: ({ row }: { row: string }) => h('div', { class: 'row' }, row) }),
@@ -24,14 +19,14 @@ async function listOf(firstPages: string[][]) {
     { attachTo: document.body },
   )
   await list.refresh()
-  for (let more = 1; more < firstPages.length; more++) await list.loadMore()
+  for (let more = 1; more < pages.length; more++) await list.loadMore()
   await nextTick()
-  return { list, wrapper, answerNext, runs: () => wrapper.findAll('.row-run').map((run) => run.element as HTMLElement) }
+  return { wrapper, runs: () => wrapper.findAll('.row-run').map((run) => run.element as HTMLElement) }
 }
 
 /** Lays a box out at a place in the page; a run's first row says whether the browser skips the run. */
 function layOut(el: HTMLElement, top: number, bottom: number, skipped = false): void {
-  el.getBoundingClientRect = () => ({ top, bottom, left: 0, right: 375, width: 375, height: bottom - top, x: 0, y: top }) as DOMRect
+  placeBox(el, top, bottom)
   const firstRow = el.firstElementChild as HTMLElement | null
   if (firstRow) firstRow.checkVisibility = () => !skipped
 }

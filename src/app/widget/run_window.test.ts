@@ -1,19 +1,14 @@
 import { describe, expect, it, vi } from 'vitest'
+import { placeBox } from '@tests/placed_box'
 import { runWindowOf, type ListRun } from './run_window'
-
-/** Gives an element a fixed box: top and bottom in the page. */
-function place<E extends HTMLElement>(el: E, top: number, bottom: number): E {
-  el.getBoundingClientRect = () => ({ top, bottom, left: 0, right: 375, width: 375, height: bottom - top, x: 0, y: top }) as DOMRect
-  return el
-}
 
 describe('the runs of a scroll area', () => {
   it('a scroll draws the skipped runs it brings into view, in that very scroll, until one takes them out of view', () => {
-    const area = place(document.createElement('div'), 100, 800)
+    const area = placeBox(document.createElement('div'), 100, 800)
     const runWindow = runWindowOf(area)
     expect(runWindowOf(area)).toBe(runWindow)
     const run = (top: number, bottom: number, skipped: boolean) => {
-      const box = place(document.createElement('div'), top, bottom)
+      const box = placeBox(document.createElement('div'), top, bottom)
       area.append(box)
       return { box, skipped: () => skipped, show: vi.fn() } satisfies ListRun
     }
@@ -32,7 +27,7 @@ describe('the runs of a scroll area', () => {
     expect(lastInView.show.mock.calls).toEqual([[true]])
     expect(below.show).not.toHaveBeenCalled()
 
-    place(area, 700, 1400)
+    placeBox(area, 700, 1400)
     area.dispatchEvent(new Event('scroll'))
     expect(reachingIn.show.mock.calls).toEqual([[true], [false]])
     expect(lastInView.show.mock.calls).toEqual([[true]])
@@ -40,7 +35,7 @@ describe('the runs of a scroll area', () => {
 
     // A run taken away is looked at no more.
     runWindow.remove(above)
-    place(area, -900, -500)
+    placeBox(area, -900, -500)
     area.dispatchEvent(new Event('scroll'))
     expect(above.show).not.toHaveBeenCalled()
   })
