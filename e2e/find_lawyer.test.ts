@@ -133,10 +133,11 @@ test('cards paged on far off screen show in the very frame that scrolls them bac
   const tab = shownTab(page)
   const area = tab.locator('.refresh-view')
   await expect(tab.locator('.lawyer-row')).toHaveCount(10, { timeout: 15_000 })
-  // Paged on to the end of the roster: the first cards are far above the view by then.
+  // Paged on to the end of the roster: the first cards are far above the view by then, and the
+  // browser skips drawing them.
   await expect(async () => {
     await area.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    expect(await tab.locator('.row-run').count()).toBeGreaterThan(3)
+    expect(await tab.locator('.lawyer-row').first().evaluate((card) => card.checkVisibility({ contentVisibilityAuto: true }))).toBe(false)
   }).toPass()
   // Thrown back to the top as a fling would be: in the frame that shows the top, every card in
   // the view is drawn, none is left skipped as off screen.

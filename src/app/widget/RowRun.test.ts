@@ -4,10 +4,14 @@ import { defineComponent, h, nextTick } from 'vue'
 import { PagedList } from '@/app/tools/paged_list'
 import { placeBox } from '@tests/placed_box'
 import PagedListView from './PagedListView.vue'
+import { RUN_ROWS } from './row_runs'
 
 enableAutoUnmount(afterEach)
 
-const ROWS_PER_PAGE = 2
+/** Pages a run long: each page is a run of its own. */
+const ROWS_PER_PAGE = RUN_ROWS
+/** A full page, named by its first row. */
+const fullPage = (first: string) => [first, ...Array.from({ length: ROWS_PER_PAGE - 1 }, (_, i) => `${first}${i + 1}`)]
 
 async function listOf(pages: string[][]) {
   let page = 0
@@ -35,7 +39,7 @@ const shownAnyway = (runs: HTMLElement[]) => runs.filter((run) => run.classList.
 
 describe('a run the browser skips off screen', () => {
   it('is drawn in the scroll that brings it into view, and left to the browser once a scroll takes it out of view', async () => {
-    const { wrapper, runs } = await listOf([['甲', '乙'], ['丙', '丁'], ['戊']])
+    const { wrapper, runs } = await listOf([fullPage('甲'), fullPage('丙'), ['戊']])
     const area = wrapper.find('.refresh-view').element as HTMLElement
     layOut(area, 0, 700)
     layOut(runs()[0]!, -1500, -1000, true)
@@ -52,7 +56,7 @@ describe('a run the browser skips off screen', () => {
   })
 
   it('is left to the browser in a web view that cannot say what it skips', async () => {
-    const { wrapper, runs } = await listOf([['甲', '乙'], ['丙']])
+    const { wrapper, runs } = await listOf([fullPage('甲'), ['丙']])
     const area = wrapper.find('.refresh-view').element as HTMLElement
     layOut(area, 0, 700)
     layOut(runs()[0]!, 0, 500)
