@@ -52,7 +52,8 @@ export class RunWindow {
       else low = middle + 1
     }
     const inView = new Set<ListRun>()
-    for (const run of this.runs.slice(low)) {
+    for (let at = low; at < this.runs.length; at++) {
+      const run = this.runs[at]!
       if (run.box.getBoundingClientRect().top >= view.bottom) break
       inView.add(run)
       if (!this.shown.has(run) && run.skipped()) {
