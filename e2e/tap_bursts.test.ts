@@ -29,8 +29,15 @@ function recordRequests(page: Page): { paths: string[]; open: () => number } {
   return { paths, open: () => open.size }
 }
 
+interface Box {
+  x: number
+  y: number
+  width: number
+  height: number
+}
+
 /** The box of target once it has stopped moving (pages slide in, sheets rise). */
-async function restingBox(page: Page, target: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+async function restingBox(page: Page, target: Locator): Promise<Box> {
   let last = ''
   for (;;) {
     const box = (await target.boundingBox())!
@@ -43,7 +50,11 @@ async function restingBox(page: Page, target: Locator): Promise<{ x: number; y: 
 
 /** Taps the middle of target times, 40 ms apart, wherever the taps land (a dialog drawn over it takes them). */
 async function burst(page: Page, target: Locator, times: number): Promise<void> {
-  const box = await restingBox(page, target)
+  await tapAt(page, await restingBox(page, target), times)
+}
+
+/** Taps the middle of box times, 40 ms apart. */
+async function tapAt(page: Page, box: Box, times: number): Promise<void> {
   for (let i = 0; i < times; i++) {
     if (i > 0) await page.waitForTimeout(40)
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
@@ -267,11 +278,14 @@ test.describe('a burst of taps does one thing', () => {
         await launchToTabs(page, { ...STORED_PRODUCTS, ...one.store })
         await expect(page.getByTestId('splash')).toHaveCount(0)
         const control = await one.reach(page)
+        // The second control's place is taken beforehand: by the time it is tapped, a page the first
+        // taps opened may already cover it, and the tap lands on whatever is there.
+        const second = one.then ? await restingBox(page, one.then(page)) : null
         const requests = recordRequests(page)
         await burst(page, control, times)
-        if (one.then) {
+        if (second) {
           await page.waitForTimeout(40)
-          await burst(page, one.then(page), 1)
+          await tapAt(page, second, 1)
         }
         await expect.poll(() => topRoute(page)).toBe(one.pages[one.pages.length - 1])
         const asked = () => requests.paths.filter((path) => path === one.path).length
